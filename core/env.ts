@@ -1,0 +1,144 @@
+// The build's settings: KIVO_ENV and every address, phone and key the app uses.
+// Production values are the defaults; a build overrides them with KIVO_* environment
+// variables, and a test page may set window.__KIVO_SETARI__ before the bundle runs.
+
+export interface KivoEnv {
+  BASE: string;
+  APP_VERSION: string;
+  VERSION_CODE: number;
+  PLAY_BUILD: boolean;
+  TEL_TIMISOARA: string;
+  TEL_ARAD: string;
+}
+
+export type Destinatie = 'timisoara_pal' | 'timisoara_accesorii' | 'arad' | 'parteneriate';
+
+export interface Telefon {
+  /** What the user reads: spaced, with the country prefix. */
+  afisat: string;
+  /** What the link dials. */
+  apel: string;
+}
+
+export interface SetariContact {
+  orasDepozit: string;
+  administrator: string;
+  firma: string;
+  timisoara: { adresa: string; harta: string; pal: Telefon; accesorii: Telefon; emailPal: string; emailAccesorii: string; admin: Telefon; emailAdmin: string; birou: Telefon; emailBirou: string };
+  arad: { adresa: string; harta: string; materiale: Telefon; accesorii: Telefon; email: string };
+  depozit: { adresa: string; harta: string; atelier: Telefon; emailProductie: string };
+}
+
+export interface Setari {
+  /** Public web site: legal pages and the page links in offer e-mails. No trailing slash. */
+  SITE_PUBLIC: string;
+  /** Reply address for requests that carry no client e-mail. */
+  EMAIL_NOREPLY: string;
+  /** The form-to-e-mail service's submit endpoint. */
+  FORM_URL: string;
+  /** One access key per destination mailbox. Secrets: supplied by the build, never shown. */
+  CHEI: Record<Destinatie, string>;
+  /** Larger Häfele pictures on the supplier's image server. */
+  HAFELE_HUGE: string;
+  /** Mailboxes named in the text of a cutting order that could not be sent. */
+  EMAIL_COTE_TIMISOARA: string;
+  EMAIL_COTE_ARAD: string;
+  CONTACT: SetariContact;
+}
+
+type Sursa = Record<string, string | undefined>;
+
+const fromBuild: Sursa = (import.meta as { env?: Sursa }).env ?? {};
+const fromPage: Record<string, unknown> =
+  typeof window !== 'undefined' && isPlainObject((window as unknown as { __KIVO_SETARI__?: unknown }).__KIVO_SETARI__)
+    ? ((window as unknown as { __KIVO_SETARI__: Record<string, unknown> }).__KIVO_SETARI__)
+    : {};
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A text setting: page override, then build variable, then the production default. */
+function text(name: string, implicit: string): string {
+  const page = Object.hasOwn(fromPage, name) ? fromPage[name] : undefined;
+  if (typeof page === 'string') return page;
+  const build = Object.hasOwn(fromBuild, 'KIVO_' + name) ? fromBuild['KIVO_' + name] : undefined;
+  return typeof build === 'string' && build !== '' ? build : implicit;
+}
+
+function number(name: string, implicit: number): number {
+  const v = Number(text(name, String(implicit)));
+  return Number.isFinite(v) ? v : implicit;
+}
+
+function flag(name: string, implicit: boolean): boolean {
+  const page = Object.hasOwn(fromPage, name) ? fromPage[name] : undefined;
+  if (typeof page === 'boolean') return page;
+  const v = text(name, implicit ? 'true' : 'false');
+  return v === 'true' || v === '1';
+}
+
+function tel(name: string, afisat: string, apel: string): Telefon {
+  return { afisat: text(name + '_AFISAT', afisat), apel: text(name, apel) };
+}
+
+const noSlash = (s: string) => s.replace(/\/+$/, '');
+
+export const KIVO_ENV: KivoEnv = Object.freeze({
+  BASE: noSlash(text('BASE', 'https://www.kivo.ro')),
+  APP_VERSION: '2.3.3',
+  VERSION_CODE: 26,
+  PLAY_BUILD: flag('PLAY_BUILD', false),
+  TEL_TIMISOARA: text('TEL_TIMISOARA', '+40723456789'),
+  TEL_ARAD: text('TEL_ARAD', '0745112233'),
+});
+
+export const SETARI: Setari = Object.freeze({
+  SITE_PUBLIC: noSlash(text('SITE_PUBLIC', 'https://www.kivo.ro')),
+  EMAIL_NOREPLY: text('EMAIL_NOREPLY', 'noreply@kivo.ro'),
+  FORM_URL: text('FORM_URL', 'https://api.web3forms.com/submit'),
+  CHEI: Object.freeze({
+    timisoara_pal: text('KEY_TIMISOARA_PAL', ''),
+    timisoara_accesorii: text('KEY_TIMISOARA_ACCESORII', ''),
+    arad: text('KEY_ARAD', ''),
+    parteneriate: text('KEY_PARTENERIATE', ''),
+  }),
+  HAFELE_HUGE: text('HAFELE_HUGE', 'https://www.hafele.ro/prod-live/static/WFS/Haefele-HRO-Site/-/Haefele/ro_RO/pim/images/huge/'),
+  EMAIL_COTE_TIMISOARA: text('EMAIL_COTE_TIMISOARA', 'debitare@kivo.ro'),
+  EMAIL_COTE_ARAD: text('EMAIL_COTE_ARAD', 'arad@kivo.ro'),
+  CONTACT: {
+    orasDepozit: text('ORAS_DEPOZIT', 'Giroc'),
+    administrator: text('ADMINISTRATOR', 'Andrei Popescu'),
+    firma: text('FIRMA', 'KIVO MOBILIER SRL · CUI RO12345678 · J35/1234/2010'),
+    timisoara: {
+      adresa: text('ADRESA_TIMISOARA', 'Calea Șagului 120, Timișoara'),
+      harta: text('HARTA_TIMISOARA', 'https://maps.google.com/?q=KIVO+Timisoara'),
+      pal: tel('TEL_TM_PAL', '+40 723 456 789', '+40723456789'),
+      accesorii: tel('TEL_TM_ACCESORII', '+40 723 456 790', '+40723456790'),
+      emailPal: text('EMAIL_TM_PAL', 'pal@kivo.ro'),
+      emailAccesorii: text('EMAIL_TM_ACCESORII', 'accesorii@kivo.ro'),
+      admin: tel('TEL_ADMIN', '+40 723 456 700', '+40723456700'),
+      emailAdmin: text('EMAIL_ADMIN', 'admin@kivo.ro'),
+      birou: tel('TEL_BIROU', '+40 256 000 111', '+40256000111'),
+      emailBirou: text('EMAIL_BIROU', 'office@kivo.ro'),
+    },
+    arad: {
+      adresa: text('ADRESA_ARAD', 'Calea Aradului 45, Arad'),
+      harta: text('HARTA_ARAD', 'https://maps.google.com/?q=KIVO+Arad'),
+      materiale: tel('TEL_ARAD_MATERIALE', '+40 745 112 233', '0745112233'),
+      accesorii: tel('TEL_ARAD_ACCESORII', '+40 745 112 234', '0745112234'),
+      email: text('EMAIL_ARAD', 'arad@kivo.ro'),
+    },
+    depozit: {
+      adresa: text('ADRESA_DEPOZIT', 'DN59 km 7, Giroc'),
+      harta: text('HARTA_DEPOZIT', 'https://maps.google.com/?q=KIVO+Giroc'),
+      atelier: tel('TEL_ATELIER', '+40 723 456 799', '+40723456799'),
+      emailProductie: text('EMAIL_PRODUCTIE', 'productie@kivo.ro'),
+    },
+  },
+});
+
+if (typeof window !== 'undefined') {
+  const w = window as unknown as Record<string, unknown>;
+  w.KIVO_ENV = KIVO_ENV;
+}
