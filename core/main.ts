@@ -13,6 +13,7 @@ import './env';
 // 10 interest counters
 // 11 interface kit
 // 12 menu drawer
+import './drawer';
 // 13 cutting-order form
 import './router';
 // screens, each adding itself to KivoViews
