@@ -1,0 +1,172 @@
+// Makes the generated catalogue: search index, facet files, decors, fronts, details and version files,
+// for the shipped copy (public/data), the two local sites (tools/out/site-a, site-b) and the test fixture.
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { IndexCautare } from '../../core/types.ts';
+import { buildDecorItems, buildFrontItems, genItems, CATS, type GenItem } from './items.ts';
+import { genFacets } from './facets.ts';
+import { SETURI } from './planted.ts';
+import { TARGETS, dataFile, pathIn, writeData, byteSize, type SetName, type Target } from './write.ts';
+
+const here = import.meta.dirname;
+
+/** A decor record of the decor list, in its file order. */
+export interface DecorRecord {
+  s: string;
+  n: string;
+  c: string;
+  cat: string;
+  i: string;
+  u: string;
+}
+
+export interface DecorSet {
+  /** Supplier slug → label, in display order. */
+  suppliers: Record<string, string>;
+  records: DecorRecord[];
+}
+
+/** The fields of a front model record that the search index is built from. */
+export interface FrontModel {
+  m: string;
+  slug: string;
+  cant: number;
+  img: number;
+  cats: number[];
+  styles?: string[];
+  [field: string]: unknown;
+}
+
+export interface FrontsSet {
+  VOVA_CATS: Record<string, string>;
+  VOVA_MODELS: FrontModel[];
+  [table: string]: unknown;
+}
+
+/** What the writers of decors, fronts, details and the order-sheet template get. */
+export interface GenContext {
+  set: SetName;
+  dataVersion: string;
+  generatedAt: string;
+  index: IndexCautare;
+  decors: DecorSet | null;
+  fronts: FrontsSet | null;
+  targets: Target[];
+}
+
+interface Part2Module {
+  writePart2?: (ctx: GenContext) => void | Promise<void>;
+}
+
+/** Files whose sizes data-version.json lists, as the shop's site does. */
+const LISTED = ['search-all-data.js', 'culori-data.js', 'fronturi-models-data.js', 'fronturi-variants-data.js'];
+
+async function optionalModule<T>(file: string): Promise<T | null> {
+  const path = resolve(here, file);
+  return existsSync(path) ? ((await import(pathToFileURL(path).href)) as T) : null;
+}
+
+export interface GeneratedSet {
+  ctx: GenContext;
+  gen: GenItem[];
+}
+
+/** Builds one set in memory and writes every file of it. */
+export async function generateSet(set: SetName): Promise<GeneratedSet> {
+  const { dataVersion, generatedAt } = SETURI[set];
+  const decorsMod = await optionalModule<{ genDecors(set: SetName): DecorSet }>('decors.ts');
+  const frontsMod = await optionalModule<{ genFronts(set: SetName): FrontsSet }>('fronts.ts');
+  const decors = decorsMod ? decorsMod.genDecors(set) : null;
+  const fronts = frontsMod ? frontsMod.genFronts(set) : null;
+
+  const own = genItems(set);
+  const gen: GenItem[] = [
+    ...own.g,
+    ...own.h,
+    ...own.b,
+    ...(fronts ? buildFrontItems(fronts, set) : []),
+    ...(decors ? buildDecorItems(decors) : []),
+  ];
+  const index: IndexCautare = { cats: CATS.slice(), items: gen.map((g) => g.item) };
+  const targets = TARGETS[set];
+  const ctx: GenContext = { set, dataVersion, generatedAt, index, decors, fronts, targets };
+
+  writeData(targets, 'search-all-data.js', searchFile(index, generatedAt));
+  const facets = genFacets(gen, dataVersion, set);
+  writeData(targets, 'facete-data.js', dataFile([['KIVO_FACETE', facets.core]], { header: FACET_HEADER }));
+  writeData(targets, 'facete-h.js', dataFile([['KIVO_FACETE_H', facets.context]], { header: FACET_H_HEADER }));
+
+  // Decors, fronts, product details and the order-sheet template are written by their own module.
+  const part2 = await optionalModule<Part2Module>('part2.ts');
+  if (part2?.writePart2) await part2.writePart2(ctx);
+
+  writeVersionFiles(targets, dataVersion, generatedAt);
+  return { ctx, gen };
+}
+
+const FACET_HEADER = ['Filtre: fațetele fiecărui produs din catalog, aliniate după poziție.', 'Generat automat; nu se editează manual.'];
+const FACET_H_HEADER = ['Filtre contextuale pentru subcategoriile Häfele.', 'Generat automat; nu se editează manual.'];
+
+export function searchFile(index: IndexCautare, generatedAt: string): string {
+  return dataFile([['KIVO_SEARCH_ALL', index]], {
+    header: [`Catalog KIVO: index de căutare, ${index.items.length} produse.`, `Generat ${generatedAt}; nu se editează manual.`],
+    trailer: `window.KIVO_SEARCH_N = ${index.items.length};`,
+  });
+}
+
+/** data-version.json with the real sizes of the files just written, and the site's app-version.json. */
+function writeVersionFiles(targets: readonly Target[], dataVersion: string, generatedAt: string): void {
+  for (const t of targets) {
+    const files: Record<string, number> = {};
+    for (const name of LISTED) {
+      const file = pathIn(t, name);
+      if (existsSync(file)) files[name] = byteSize(file);
+    }
+    writeData([t], 'data-version.json', JSON.stringify({ dataVersion, generatedAt, files }, null, 2) + '\n');
+    if (t.layout === 'site') writeData([t], 'app-version.json', JSON.stringify(APP_VERSION, null, 2) + '\n');
+  }
+}
+
+/** The newest package the site offers: the version this source tree builds. */
+export const APP_VERSION = {
+  versionCode: 26,
+  versionName: '2.3.3',
+  apkUrl: 'https://www.kivo.ro/descarca/kivo-2.3.3.apk',
+  notes: 'Filtre noi în căutare și catalog actualizat.',
+};
+
+const SETS: SetName[] = ['A', 'B', 'fixture'];
+
+function newestInput(): number {
+  let newest = 0;
+  for (const name of readdirSync(here)) {
+    const st = statSync(resolve(here, name));
+    if (st.isFile()) newest = Math.max(newest, st.mtimeMs);
+  }
+  return newest;
+}
+
+function oldestOutput(): number {
+  let oldest = Infinity;
+  for (const set of SETS) {
+    for (const t of TARGETS[set]) {
+      const file = pathIn(t, 'data-version.json');
+      if (!existsSync(file)) return 0;
+      oldest = Math.min(oldest, statSync(file).mtimeMs);
+    }
+  }
+  return oldest;
+}
+
+/** Regenerates every set when forced, when an output is missing, or when the generator changed since. */
+export async function ensure({ force }: { force: boolean }): Promise<void> {
+  if (!force && oldestOutput() >= newestInput()) return;
+  const start = performance.now();
+  for (const set of SETS) await generateSet(set);
+  console.log(`data: generated sets ${SETS.join(', ')} in ${Math.round(performance.now() - start)} ms`);
+}
+
+if (process.argv[1] && pathToFileURL(resolve(process.argv[1])).href === import.meta.url) {
+  await ensure({ force: true });
+}
