@@ -1,0 +1,100 @@
+// The form-to-e-mail service: one multipart POST per e-mail, read the same way by every sender
+// (offer requests, call-backs, contact messages, cutting orders).
+import { SETARI, type Destinatie } from '../core/env';
+
+/** One form part after `access_key`, in the order the sender gives. */
+export type Camp = readonly [nume: string, valoare: string];
+
+export interface Atasament {
+  numeFisier: string;
+  continut: Blob;
+}
+
+export const REFUZ_IMPLICIT = 'serviciul de email a refuzat cererea';
+export const RASPUNS_NEASTEPTAT = 'Răspuns neașteptat de la serviciul de email.';
+
+/**
+ * How long a post may wait for its whole answer before it is aborted as a network failure.
+ * A half-open connection on a phone never settles; without a limit the offer resend would stay
+ * stuck for the whole run. Tests shorten these.
+ */
+export const LIMITE_MS = { simplu: 60_000, cuAtasamente: 180_000 };
+
+const DESTINATII: readonly Destinatie[] = ['timisoara_pal', 'timisoara_accesorii', 'arad', 'parteneriate'];
+
+export function esteDestinatie(v: unknown): v is Destinatie {
+  return typeof v === 'string' && (DESTINATII as readonly string[]).includes(v);
+}
+
+/**
+ * Posts `access_key`, then `campuri` in their order, then an empty `botcheck`, then one
+ * `attachment` part per file. Resolves when the service accepts; rejects with the service's
+ * message or a refusal text, or with the platform's network error.
+ */
+export async function trimiteFormular(dest: Destinatie, campuri: readonly Camp[], atasamente: readonly Atasament[] = []): Promise<void> {
+  if (!esteDestinatie(dest)) throw new Error(REFUZ_IMPLICIT);
+  const form = new FormData();
+  form.append('access_key', SETARI.CHEI[dest]);
+  for (const [nume, valoare] of campuri) form.append(nume, valoare);
+  form.append('botcheck', '');
+  for (const a of atasamente) form.append('attachment', a.continut, a.numeFisier);
+
+  const limita = atasamente.length > 0 ? LIMITE_MS.cuAtasamente : LIMITE_MS.simplu;
+  const { ok, corp } = await cuLimita(limita, (semnal) => posteaza(form, semnal));
+  citesteRaspuns(ok, corp);
+}
+
+interface Raspuns {
+  ok: boolean;
+  corp: string;
+}
+
+async function posteaza(form: FormData, semnal: AbortSignal): Promise<Raspuns> {
+  // No Content-Type of our own: the platform writes the multipart boundary.
+  const res = await globalThis.fetch(SETARI.FORM_URL, { method: 'POST', body: form, signal: semnal });
+  const corp = await res.text();
+  return { ok: res.ok, corp };
+}
+
+/** The answer, body included, must arrive within `ms`; otherwise the request is aborted. */
+function cuLimita<T>(ms: number, lucru: (semnal: AbortSignal) => Promise<T>): Promise<T> {
+  const control = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    const ceas = setTimeout(() => {
+      const eroare = new DOMException('signal timed out', 'TimeoutError');
+      control.abort(eroare);
+      reject(eroare);
+    }, ms);
+    lucru(control.signal).then(
+      (v) => {
+        clearTimeout(ceas);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(ceas);
+        reject(e);
+      },
+    );
+  });
+}
+
+/** Throws the refusal the reply stands for; returns when it is an acceptance. */
+function citesteRaspuns(ok: boolean, corp: string): void {
+  const obiect = caObiect(corp);
+  if (!ok || (obiect !== null && obiect.success === false)) {
+    const mesaj = obiect?.message;
+    throw new Error(typeof mesaj === 'string' && mesaj !== '' ? mesaj : REFUZ_IMPLICIT);
+  }
+  // An OK status with a body that is no JSON object (a captive portal's page, a proxy's
+  // error) is not proof that an e-mail left.
+  if (obiect === null) throw new Error(RASPUNS_NEASTEPTAT);
+}
+
+function caObiect(corp: string): Record<string, unknown> | null {
+  try {
+    const v: unknown = JSON.parse(corp);
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
