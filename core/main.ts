@@ -16,6 +16,8 @@ import './env';
 import './drawer';
 // 13 cutting-order form
 import './router';
+// offer sending layer: must exist before start-up, which resends its queue
+import '../requests/offer-flow';
 // screens, each adding itself to KivoViews
 import '../catalogue/home';
 // the offer flow must exist before start-up, which calls it
