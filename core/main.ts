@@ -3,6 +3,7 @@
 // Keep one import per line, in this order.
 import './env';
 // 2 native bridge
+import './nativ';
 // 3 over-the-air update
 // 4 product-detail layer
 // 5 data layer
@@ -10,6 +11,7 @@ import './env';
 // 7 filter engine
 // 8 filter icons
 // 9 cart, favourites, recently viewed
+import './cart';
 // 10 interest counters
 // 11 interface kit
 // 12 menu drawer
