@@ -7,7 +7,9 @@ import './nativ';
 // 3 over-the-air update
 // 4 product-detail layer
 // 5 data layer
+import './data';
 // 6 search engine
+import './search-engine';
 // 7 filter engine
 // 8 filter icons
 // 9 cart, favourites, recently viewed
