@@ -12,9 +12,11 @@ import './data';
 import './search-engine';
 // 7 filter engine
 // 8 filter icons
+import '../search/filter-icons';
 // 9 cart, favourites, recently viewed
 import './cart';
 // 10 interest counters
+import './interests';
 // 11 interface kit
 // 12 menu drawer
 import './drawer';
