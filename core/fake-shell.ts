@@ -123,10 +123,16 @@ export function creeazaShellFals(optiuni: OptiuniShellFals = {}, pastrare: 'memo
     });
   }
   let pronto: Promise<void> = Promise.resolve();
-  if (pastrare === 'session' && typeof indexedDB !== 'undefined') {
-    const open = indexedDB.open(CHEIE + s.id, 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('f');
-    pronto = cerere(open)
+  let open: IDBOpenDBRequest | null = null;
+  try {
+    if (pastrare === 'session' && typeof indexedDB !== 'undefined') open = indexedDB.open(CHEIE + s.id, 1);
+  } catch {
+    open = null; // a page without an origin (about:blank) has no IndexedDB
+  }
+  if (open) {
+    const o = open;
+    o.onupgradeneeded = () => o.result.createObjectStore('f');
+    pronto = cerere(o)
       .then(async (d) => {
         db = d;
         if (reluat) {
