@@ -3,6 +3,7 @@ import { KIVO_ENV, SETARI } from './env';
 import { numarPuncte, telAfisat } from './format';
 import { html, type Markup } from './html';
 import { expune, optional } from './registry';
+import { esteHttpAbsolut } from './url';
 import type { IndexCautare } from './types';
 
 interface RaspunsApk {
@@ -41,15 +42,6 @@ function contoare(): Contoare | null {
   return c;
 }
 
-function esteHttp(adresa: unknown): adresa is string {
-  if (typeof adresa !== 'string') return false;
-  try {
-    const u = new URL(adresa);
-    return u.protocol === 'http:' || u.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /** "20.07.2026": the date of a time stamp in the phone's time zone. */
 export function dataScurta(iso: unknown): string | null {
@@ -120,7 +112,7 @@ async function verificaActualizari(container: HTMLElement, buton: HTMLButtonElem
   }
   buton.disabled = false;
   buton.textContent = ETICHETA_VERIFICA;
-  if (apk && esteHttp(apk.apkUrl)) {
+  if (apk && esteHttpAbsolut(apk.apkUrl)) {
     const nume = String(apk.versionName ?? '');
     let descarca = container.querySelector<HTMLAnchorElement>('.dr-descarca');
     if (!descarca) {

@@ -5,6 +5,7 @@ import './env';
 // 2 native bridge
 import './nativ';
 // 3 over-the-air update
+import './update';
 // 4 product-detail layer
 // 5 data layer
 import './data';
@@ -26,7 +27,7 @@ import './router';
 import '../requests/offer-flow';
 // screens, each adding itself to KivoViews
 import '../catalogue/home';
-// the offer flow must exist before start-up, which calls it
+// start-up, last
 import { ruleaza } from './startup';
 
 void ruleaza();

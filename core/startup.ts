@@ -3,6 +3,7 @@
 import { KIVO_ENV } from './env';
 import { telAfisat } from './format';
 import { html } from './html';
+import { esteHttpAbsolut } from './url';
 
 interface RaspunsApk {
   versionCode: number;
@@ -64,20 +65,11 @@ function bannerOffline(): void {
   if (bar) bar.hidden = navigator.onLine;
 }
 
-function esteHttp(adresa: unknown): adresa is string {
-  if (typeof adresa !== 'string') return false;
-  try {
-    const u = new URL(adresa);
-    return u.protocol === 'http:' || u.protocol === 'https:';
-  } catch {
-    return false; // relative addresses do not parse without a base
-  }
-}
 
 /** At most one banner a run, and only for an absolute http(s) package address. */
 export function bannerVersiuneNoua(r: RaspunsApk): void {
   if (document.getElementById('apk-banner')) return;
-  if (!esteHttp(r.apkUrl)) return;
+  if (!esteHttpAbsolut(r.apkUrl)) return;
   const app = document.getElementById('app');
   if (!app?.parentNode) return;
   const banner = document.createElement('div');
@@ -123,17 +115,16 @@ export function porneste(): void {
 
   if (navigator.onLine) {
     modul('KivoOfertaFlux').retrimiteCoada().catch(fara);
-    // Until the over-the-air update module is part of the build, its checks are absent.
-    const update = Object.hasOwn(window, 'KivoUpdate') ? modul('KivoUpdate') : null;
+    const update = modul('KivoUpdate');
     const ui = modul('KivoUI');
     update
-      ?.verifica(false)
+      .verifica(false)
       .then((mesaj) => {
         if (mesaj) ui.toast(mesaj);
       })
       .catch(fara);
     update
-      ?.verificaApk()
+      .verificaApk()
       .then((r) => {
         if (r) bannerVersiuneNoua(r);
       })
