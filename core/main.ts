@@ -19,6 +19,7 @@ import './cart';
 // 10 interest counters
 import './interests';
 // 11 interface kit
+import './ui';
 // 12 menu drawer
 import './drawer';
 // 13 cutting-order form
