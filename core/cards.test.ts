@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cardMini, cardProdusLg, gasesteIdx, itemCos } from './cards';
 import { KivoData } from './data';
-import type { IndexCautare, ItemCautare } from './types';
+import type { IndexCautare, ItemCautare, ReferintaProdus } from './types';
 
 const H: ItemCautare = { t: 'h', s: '311.01.500', n: 'Balama aplicată 110°', b: 'Häfele', c: 0, i: '311.01.500.jpg', u: 'balama-110' };
 const G_FARA: ItemCautare = { t: 'g', s: 'KV-SURUB', n: 'Șurub PAL 4x16', b: '', c: '', i: '', u: 'surub-pal' };
@@ -40,7 +40,7 @@ describe('itemCos', () => {
 });
 
 describe('gasesteIdx', () => {
-  it.each([
+  it.each<[string, Partial<ReferintaProdus>, number]>([
     ['the first match in index order', { t: 'h', s: '311.01.500', u: 'balama-110' }, 0],
     ['absent u equals only absent u', { t: 'g', s: 'FARA-U' }, 3],
     ['empty u is not absent u', { t: 'g', s: 'FARA-U', u: '' }, -1],
