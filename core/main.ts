@@ -12,6 +12,7 @@ import './data';
 // 6 search engine
 import './search-engine';
 // 7 filter engine
+import '../search/filters';
 // 8 filter icons
 import '../search/filter-icons';
 // 9 cart, favourites, recently viewed
