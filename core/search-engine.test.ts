@@ -1,8 +1,9 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { KIVO_ENV } from './env';
 import { categorieProdus, cauta, imgProdus, normalize, normArticol, pregateste, sursaProdus, urlProdus } from './search-engine';
 import { extinde, SINONIME } from './synonyms';
-import type { ItemCautare } from './types';
+import type { IntrarePregatita, ItemCautare, RezultatCautare } from './types';
 
 const BASE = KIVO_ENV.BASE;
 
@@ -211,4 +212,63 @@ describe('addresses and labels', () => {
     [{ t: 'd', c: '' }, cats, ''],
     [{ t: 'b' }, cats, ''],
   ])('categorieProdus(%j)', (p, c, label) => expect(categorieProdus(p as ItemCautare, c)).toBe(label));
+});
+
+/** The scoring rules read literally: one plain walk over every entry. */
+function referinta(interogare: string, intrari: IntrarePregatita[], tip?: string, plafon?: number): RezultatCautare {
+  const q = normalize(interogare.trim());
+  if ([...q].length < 2) return { rezultate: [], total: 0, plafonat: false };
+  const tokeni = q.split(/\s+/).filter(Boolean).map(extinde);
+  const articol = normArticol(q);
+  const cap = plafon || 400;
+  const rezultate: { p: ItemCautare; idx: number; scor: number }[] = [];
+  let plafonat = false;
+  for (const e of intrari) {
+    if (tip && e.p.t !== tip) continue;
+    let scor = 0;
+    if (e.sq === q || e.sq.split(' ').includes(q)) scor = 100;
+    else if (e.sq.startsWith(q)) scor = 80;
+    else if ([...q].length >= 4 && e.sq.includes(q)) scor = 70;
+    else if (articol && e.aq && e.aq.includes(articol)) scor = 75;
+    else if (e.nq.startsWith(q)) scor = 60;
+    else if (tokeni.every((forme) => forme.some((f) => e.nq.includes(f) || e.sq.includes(f)))) scor = tokeni.length >= 2 ? 45 : 30;
+    if (!scor) continue;
+    rezultate.push({ p: e.p, idx: e.idx, scor });
+    if (rezultate.length > cap) {
+      plafonat = true;
+      break;
+    }
+  }
+  rezultate.sort((a, b) => b.scor - a.scor);
+  return { rezultate, total: rezultate.length, plafonat };
+}
+
+describe('cauta against the rules read literally', () => {
+  // A small alphabet, so that random texts and queries meet often; line breaks and separators
+  // stand in the texts as well, across several blocks of entries.
+  const bucata = fc.constantFrom('a', 'b', 'l', 'e', 'g', 'ă', 'Ş', 'ash', 'balama', 'hinge', '1', '2', '3', '.', ' ', '-', '/', '\n', 'soft-close', '31104205');
+  const textLiber = fc.array(bucata, { maxLength: 8 }).map((xs) => xs.join(''));
+  const item = fc.record({
+    t: fc.constantFrom<ItemCautare['t']>('g', 'h', 'b', 'f', 'd'),
+    s: textLiber,
+    n: textLiber,
+    b: fc.option(textLiber, { nil: undefined }),
+    x: fc.option(textLiber, { nil: undefined }),
+  }).map((r): ItemCautare => ({ ...r, c: 0, i: '', u: '' }));
+
+  it('finds the same entries, scores and order', () => {
+    fc.assert(
+      fc.property(
+        fc.array(item, { maxLength: 700 }),
+        fc.array(fc.oneof(textLiber, fc.constantFrom('311.04.205', 'ss', 'maner', 'leg', 'ba la')), { minLength: 1, maxLength: 8 }),
+        fc.option(fc.constantFrom('g', 'h', 'b'), { nil: undefined }),
+        fc.option(fc.integer({ min: 1, max: 60 }), { nil: undefined }),
+        (items, interogari, tip, plafon) => {
+          const intrari = pregateste(items);
+          for (const q of interogari) expect(cauta(q, intrari, { tip, plafon })).toEqual(referinta(q, intrari, tip, plafon));
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
 });

@@ -67,10 +67,24 @@ export function pregateste(items: readonly ItemCautare[]): IntrarePregatita[] {
       aq: (s + ' ' + n + ' ' + x).replace(SEPARATORI_INTRE_CIFRE, '$1'),
     };
   }
+  blocuri(intrari); // joined once here, so the first search costs no more than the others
   return intrari;
 }
 
 const gol = (): RezultatCautare => ({ rezultate: [], total: 0, plafonat: false });
+
+// Scores from best to worst; equal scores keep the walk's order.
+const SCORURI = [100, 80, 75, 70, 60, 45, 30];
+
+/** A query made ready once: its normalised text, token groups and article form. */
+interface Interogare {
+  q: string;
+  grupuri: string[][];
+  scorTokeni: number;
+  articol: string;
+  cuSpatiu: boolean;
+  patru: boolean;
+}
 
 /** Whether q stands in sq as a whole piece between single spaces (q holds no space). */
 function estePiesa(sq: string, q: string, prima: number): boolean {
@@ -79,57 +93,6 @@ function estePiesa(sq: string, q: string, prima: number): boolean {
     if ((p === 0 || sq.charCodeAt(p - 1) === 32) && (dupa === sq.length || sq.charCodeAt(dupa) === 32)) return true;
   }
   return false;
-}
-
-// Scores from best to worst; equal scores keep the walk's order.
-const SCORURI = [100, 80, 75, 70, 60, 45, 30];
-
-export function cauta(
-  interogare: unknown,
-  intrari: readonly IntrarePregatita[] | null | undefined,
-  optiuni?: OptiuniCautare,
-): RezultatCautare {
-  const q = normalize(interogare === undefined || interogare === null ? '' : String(interogare).trim());
-  const lungime = Array.from(q).length;
-  if (lungime < 2 || !intrari) return gol();
-
-  const grupuri = q.split(/\s+/).filter((t) => t !== '').map(extinde);
-  const scorTokeni = grupuri.length >= 2 ? 45 : 30;
-  const articol = normArticol(q);
-  const cuSpatiu = q.includes(' ');
-  const patru = lungime >= 4;
-  const tip = optiuni?.tip || '';
-  const p = optiuni?.plafon;
-  const plafon = typeof p === 'number' && p > 0 ? p : PLAFON_IMPLICIT;
-
-  const pescor = new Map<number, IntrareRezultat[]>(SCORURI.map((s) => [s, []]));
-  let gasite = 0;
-  let plafonat = false;
-  for (let k = 0; k < intrari.length; k++) {
-    const e = intrari[k];
-    if (tip && e.p.t !== tip) continue;
-    const sq = e.sq;
-    let scor = 0;
-    // One search in the code text decides rules 1 to 3.
-    const prima = sq.indexOf(q);
-    if (prima >= 0) {
-      if (sq.length === q.length || (!cuSpatiu && estePiesa(sq, q, prima))) scor = 100;
-      else if (prima === 0) scor = 80;
-      else if (patru) scor = 70;
-    }
-    if (scor === 0 && articol !== '' && e.aq !== '' && e.aq.includes(articol)) scor = 75;
-    if (scor === 0 && e.nq.startsWith(q)) scor = 60;
-    if (scor === 0 && toateTokenii(grupuri, e.nq, sq)) scor = scorTokeni;
-    if (scor === 0) continue;
-    pescor.get(scor)!.push({ p: e.p, idx: e.idx, scor });
-    if (++gasite > plafon) {
-      plafonat = true;
-      break;
-    }
-  }
-  const rezultate: IntrareRezultat[] = [];
-  for (const s of SCORURI) for (const r of pescor.get(s)!) rezultate.push(r);
-  return { rezultate, total: rezultate.length, plafonat };
 }
 
 /** Every token has a form of its group in the name or in the code text. */
@@ -145,6 +108,142 @@ function toateTokenii(grupuri: readonly string[][], nq: string, sq: string): boo
     if (!are) return false;
   }
   return true;
+}
+
+/** The score of the first rule that holds, in the rules' order (not the scores'); 0 for no match. */
+function scor(e: IntrarePregatita, iq: Interogare): number {
+  const q = iq.q;
+  const sq = e.sq;
+  // One search in the code text decides rules 1 to 3.
+  const prima = sq.indexOf(q);
+  if (prima >= 0) {
+    if (sq.length === q.length || (!iq.cuSpatiu && estePiesa(sq, q, prima))) return 100;
+    if (prima === 0) return 80;
+    if (iq.patru) return 70;
+  }
+  if (iq.articol !== '' && e.aq !== '' && e.aq.includes(iq.articol)) return 75;
+  if (e.nq.startsWith(q)) return 60;
+  if (toateTokenii(iq.grupuri, e.nq, sq)) return iq.scorTokeni;
+  return 0;
+}
+
+// The walk goes over blocks of entries. Each block keeps its texts joined, so one substring
+// search over a block finds the few entries that can match at all; only those are scored, in
+// index order, and the walk still stops at the cap after the block it reaches it in.
+// Every match holds a form of the first token in its name or code text (rules 1-3, 5 and 6),
+// or the article form in its article text (rule 4): those are the searches.
+const MARIME_BLOC = 256;
+
+interface Text {
+  text: string;
+  /** Where each entry's text starts; one more at the end, past the last. */
+  inceput: Int32Array;
+}
+
+interface Bloc {
+  de: number;
+  la: number;
+  nq: Text;
+  sq: Text;
+  aq: Text;
+}
+
+const blocuriPe = new WeakMap<readonly IntrarePregatita[], { lungime: number; blocuri: Bloc[] }>();
+
+function alatura(intrari: readonly IntrarePregatita[], de: number, la: number, camp: 'nq' | 'sq' | 'aq'): Text {
+  const inceput = new Int32Array(la - de + 1);
+  const bucati: string[] = [];
+  let poz = 0;
+  for (let k = de; k < la; k++) {
+    inceput[k - de] = poz;
+    const t = intrari[k][camp];
+    bucati.push(t);
+    poz += t.length + 1;
+  }
+  inceput[la - de] = poz;
+  // The separator may stand in the data too: a match across it only adds an entry to score.
+  return { text: bucati.join('\n'), inceput };
+}
+
+function blocuri(intrari: readonly IntrarePregatita[]): Bloc[] {
+  const gata = blocuriPe.get(intrari);
+  if (gata && gata.lungime === intrari.length) return gata.blocuri;
+  const lista: Bloc[] = [];
+  for (let de = 0; de < intrari.length; de += MARIME_BLOC) {
+    const la = Math.min(intrari.length, de + MARIME_BLOC);
+    lista.push({ de, la, nq: alatura(intrari, de, la, 'nq'), sq: alatura(intrari, de, la, 'sq'), aq: alatura(intrari, de, la, 'aq') });
+  }
+  blocuriPe.set(intrari, { lungime: intrari.length, blocuri: lista });
+  return lista;
+}
+
+const marcaje = new Uint8Array(MARIME_BLOC);
+
+/** Marks every entry of the block whose text holds `ac`. */
+function marcheaza({ text, inceput }: Text, ac: string): void {
+  const ultim = inceput.length - 2;
+  for (let p = text.indexOf(ac); p >= 0; ) {
+    let jos = 0;
+    let sus = ultim;
+    while (jos < sus) {
+      const mij = (jos + sus + 1) >> 1;
+      if (inceput[mij] <= p) jos = mij;
+      else sus = mij - 1;
+    }
+    marcaje[jos] = 1;
+    if (jos === ultim) break;
+    p = text.indexOf(ac, inceput[jos + 1]);
+  }
+}
+
+export function cauta(
+  interogare: unknown,
+  intrari: readonly IntrarePregatita[] | null | undefined,
+  optiuni?: OptiuniCautare,
+): RezultatCautare {
+  const q = normalize(interogare === undefined || interogare === null ? '' : String(interogare).trim());
+  const lungime = Array.from(q).length;
+  if (lungime < 2 || !intrari) return gol();
+
+  const grupuri = q.split(/\s+/).filter((t) => t !== '').map(extinde);
+  const iq: Interogare = {
+    q,
+    grupuri,
+    scorTokeni: grupuri.length >= 2 ? 45 : 30,
+    articol: normArticol(q),
+    cuSpatiu: q.includes(' '),
+    patru: lungime >= 4,
+  };
+  const tip = optiuni?.tip || '';
+  const p = optiuni?.plafon;
+  const plafon = typeof p === 'number' && p > 0 ? p : PLAFON_IMPLICIT;
+
+  const pescor = new Map<number, IntrareRezultat[]>(SCORURI.map((s) => [s, []]));
+  let gasite = 0;
+  let plafonat = false;
+  walk: for (const b of blocuri(intrari)) {
+    marcaje.fill(0);
+    for (const forma of grupuri[0]) {
+      marcheaza(b.nq, forma);
+      marcheaza(b.sq, forma);
+    }
+    if (iq.articol !== '') marcheaza(b.aq, iq.articol);
+    for (let k = b.de; k < b.la; k++) {
+      if (marcaje[k - b.de] === 0) continue;
+      const e = intrari[k];
+      if (tip && e.p.t !== tip) continue;
+      const s = scor(e, iq);
+      if (s === 0) continue;
+      pescor.get(s)!.push({ p: e.p, idx: e.idx, scor: s });
+      if (++gasite > plafon) {
+        plafonat = true;
+        break walk;
+      }
+    }
+  }
+  const rezultate: IntrareRezultat[] = [];
+  for (const s of SCORURI) for (const r of pescor.get(s)!) rezultate.push(r);
+  return { rezultate, total: rezultate.length, plafonat };
 }
 
 type CuSursa = Pick<ItemCautare, 't' | 'i' | 'u'> | Pick<ReferintaProdus, 't' | 'i' | 'u'>;

@@ -1,0 +1,239 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ItemCautare } from './types';
+
+type KivoDataT = (typeof import('./data'))['KivoData'];
+
+const w = window as unknown as Record<string, unknown>;
+
+/** A data file as the site generates it: comment lines, the assignments, a trailing statement. */
+const fisier = (valori: Record<string, unknown>) =>
+  '// generat automat\n// nu edita\n' +
+  Object.entries(valori)
+    .map(([n, v]) => `window.${n} = ${JSON.stringify(v)};\n`)
+    .join('') +
+  'window.KIVO_GATA = true;\n';
+
+const item = (s: string, t: ItemCautare['t'] = 'g'): ItemCautare => ({ t, s, n: 'Articol ' + s, b: '', c: 'X', i: '', u: 'produse/' + s });
+const indexCu = (...coduri: string[]) => fisier({ KIVO_SEARCH_ALL: { cats: ['Balamale pentru mobilier'], items: coduri.map((s) => item(s)) } });
+
+const LIVRAT = indexCu('livrat-1', 'livrat-2');
+const DESCARCAT = indexCu('desc-1', 'desc-2', 'desc-3');
+const VERSIUNE = JSON.stringify({ dataVersion: 'f7d74d82aafe', generatedAt: '2026-07-20T05:58:55.177Z', files: {} });
+
+interface Lume {
+  /** Shipped files under data/: text, or an HTTP status. */
+  livrate?: Record<string, string | number>;
+  /** Downloaded copies served by the update module; omit for no update module. */
+  descarcate?: Record<string, string>;
+  update?: Record<string, unknown>;
+}
+
+async function porneste(lume: Lume = {}) {
+  const livrate: Record<string, string | number> = {
+    'search-all-data.js': LIVRAT,
+    'data-version.json': VERSIUNE,
+    'culori-data.js': fisier({ KIVO_COLOR_SUPPLIERS: { egger: 'Egger' }, KIVO_COLOR_DATA: [{ s: 'egger', c: 'livrat' }] }),
+    'fronturi-models-data.js': fisier({ VOVA_FAMILIES: [], VOVA_MODELS: [{ m: 'livrat' }] }),
+    'fronturi-variants-data.js': fisier({ VOVA_VARIANTS: [{ m: 'livrat' }] }),
+    ...lume.livrate,
+  };
+  const cereri: string[] = [];
+  const citiri: string[] = [];
+  vi.stubGlobal('fetch', async (url: string) => {
+    cereri.push(url);
+    const v = livrate[url.replace(/^data\//, '')];
+    if (v === undefined || typeof v === 'number') return new Response('nu', { status: typeof v === 'number' ? v : 404 });
+    return new Response(v);
+  });
+  if (lume.descarcate || lume.update) {
+    const descarcate = lume.descarcate ?? {};
+    w.KivoUpdate = {
+      citeste: async (nume: string) => {
+        citiri.push(nume);
+        return Object.hasOwn(descarcate, nume) ? descarcate[nume] : null;
+      },
+      versiuneDescarcata: () => 'abc123descarcat',
+      ...lume.update,
+    };
+  }
+  vi.resetModules();
+  const { KivoData } = await import('./data');
+  return { KivoData, cereri, citiri, livrate };
+}
+
+const coduri = (d: KivoDataT) => d.date()?.items.map((i) => i.s);
+
+afterEach(() => {
+  delete w.KivoUpdate;
+  vi.unstubAllGlobals();
+});
+
+describe('incarca', () => {
+  it('loads and prepares the index once, and shares it', async () => {
+    const { KivoData, cereri } = await porneste();
+    expect(KivoData.date()).toBeNull();
+    expect(KivoData.pregatite()).toBeNull();
+
+    const [a, b] = await Promise.all([KivoData.incarca(), KivoData.incarca()]);
+    expect(a).toBe(b);
+    expect(KivoData.date()).toBe(a);
+    expect(cereri).toEqual(['data/search-all-data.js']);
+    expect(a.items.map((i) => i.s)).toEqual(['livrat-1', 'livrat-2']);
+    expect(KivoData.pregatite()!.map((e) => [e.p, e.idx, e.nq])).toEqual([
+      [a.items[0], 0, 'articol livrat-1'],
+      [a.items[1], 1, 'articol livrat-2'],
+    ]);
+    expect(KivoData.pregatite()![0].p).toBe(a.items[0]);
+
+    expect(await KivoData.incarca()).toBe(a);
+    expect(cereri).toHaveLength(1);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a valid downloaded copy is used', DESCARCAT, ['desc-1', 'desc-2', 'desc-3']],
+    ['an empty downloaded copy counts as none', '', ['livrat-1', 'livrat-2']],
+    ['a downloaded copy cut off in the middle', DESCARCAT.slice(0, DESCARCAT.length / 2), ['livrat-1', 'livrat-2']],
+    ['a downloaded copy without KIVO_SEARCH_ALL', fisier({ ALTCEVA: {} }), ['livrat-1', 'livrat-2']],
+    ['a downloaded copy without an items list', fisier({ KIVO_SEARCH_ALL: { cats: [], items: {} } }), ['livrat-1', 'livrat-2']],
+    ['a downloaded copy that parses but cannot be prepared', fisier({ KIVO_SEARCH_ALL: { cats: [], items: [item('a'), null] } }), ['livrat-1', 'livrat-2']],
+    ['a downloaded copy that is no data file', '<html>404</html>', ['livrat-1', 'livrat-2']],
+  ])('%s', async (_, descarcat, asteptat) => {
+    const { KivoData, citiri } = await porneste({ descarcate: { 'search-all-data.js': descarcat } });
+    await KivoData.incarca();
+    expect(coduri(KivoData)).toEqual(asteptat);
+    expect(citiri).toEqual(['search-all-data.js']);
+  });
+
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ['absent', undefined],
+    ['without citeste', { citeste: undefined }],
+    ['whose citeste throws', { citeste: () => { throw new Error('x'); } }],
+    ['whose citeste rejects', { citeste: () => Promise.reject(new Error('x')) }],
+    ['whose citeste answers something that is no text', { citeste: async () => ({ text: DESCARCAT }) }],
+  ])('reads the shipped copy when the update module is %s', async (_, update) => {
+    const { KivoData } = await porneste(update ? { update } : {});
+    await KivoData.incarca();
+    expect(coduri(KivoData)).toEqual(['livrat-1', 'livrat-2']);
+  });
+
+  it.each<[string, string | number, string]>([
+    ['cannot be read', 404, 'Nu pot citi search-all-data.js'],
+    ['holds no assignment', '// gol\nwindow.X = 1;', 'Nicio atribuire window.* găsită'],
+    ['is cut off', LIVRAT.slice(0, 80), 'JSON nedelimitat pentru KIVO_SEARCH_ALL'],
+    ['lacks KIVO_SEARCH_ALL', fisier({ KIVO_FACETE: {} }), 'KIVO_SEARCH_ALL'],
+    ['lacks the items list', fisier({ KIVO_SEARCH_ALL: { cats: [] } }), 'items'],
+  ])('fails and keeps nothing when the shipped copy %s, then loads afresh', async (_, livrat, mesaj) => {
+    const { KivoData, cereri, livrate } = await porneste({
+      livrate: { 'search-all-data.js': livrat },
+      descarcate: { 'search-all-data.js': DESCARCAT.slice(0, 100) },
+    });
+    await expect(KivoData.incarca()).rejects.toThrow(mesaj);
+    expect(KivoData.date()).toBeNull();
+    expect(KivoData.pregatite()).toBeNull();
+
+    livrate['search-all-data.js'] = LIVRAT;
+    await KivoData.incarca();
+    expect(coduri(KivoData)).toEqual(['livrat-1', 'livrat-2']);
+    expect(cereri).toEqual(['data/search-all-data.js', 'data/search-all-data.js']);
+  });
+
+  it('passes on a failure of the read itself as it comes', async () => {
+    const { KivoData } = await porneste();
+    const eroare = new TypeError('Failed to fetch');
+    vi.stubGlobal('fetch', () => Promise.reject(eroare));
+    await expect(KivoData.incarca()).rejects.toBe(eroare);
+  });
+});
+
+describe('culori and the fronts files', () => {
+  it('two requests at once share one read and one parsed file', async () => {
+    const { KivoData, cereri, citiri } = await porneste({ descarcate: {} });
+    const [a, b] = await Promise.all([KivoData.culori(), KivoData.culori()]);
+    expect(a).toBe(b);
+    expect(await KivoData.culori()).toBe(a);
+    expect(cereri).toEqual(['data/culori-data.js']);
+    expect(citiri).toEqual(['culori-data.js']);
+    expect(a.KIVO_COLOR_SUPPLIERS).toEqual({ egger: 'Egger' });
+  });
+
+  it.each<[string, string, string]>([
+    ['a downloaded decor file is used', fisier({ KIVO_COLOR_DATA: [{ c: 'desc' }] }), 'desc'],
+    ['a downloaded decor file that fails to parse gives the shipped one', '// fara atribuiri\n', 'livrat'],
+  ])('%s', async (_, descarcat, asteptat) => {
+    const { KivoData } = await porneste({ descarcate: { 'culori-data.js': descarcat } });
+    const f = await KivoData.culori();
+    expect((f.KIVO_COLOR_DATA as { c: string }[])[0].c).toBe(asteptat);
+  });
+
+  it('hands the parsed file over without looking inside', async () => {
+    const { KivoData } = await porneste({ livrate: { 'culori-data.js': fisier({ KIVO_COLOR_DATA: 'nu e lista' }) } });
+    expect({ ...(await KivoData.culori()) }).toEqual({ KIVO_COLOR_DATA: 'nu e lista' });
+  });
+
+  it('forgets a failed load before its callers hear of it', async () => {
+    const { KivoData, cereri, livrate } = await porneste({ livrate: { 'fronturi-models-data.js': 500 } });
+    const raspuns = await KivoData.fronturiModele().catch((e: Error) => {
+      expect(e.message).toBe('Nu pot citi fronturi-models-data.js');
+      livrate['fronturi-models-data.js'] = fisier({ VOVA_MODELS: [{ m: 'a doua' }] });
+      return KivoData.fronturiModele();
+    });
+    expect(raspuns.VOVA_MODELS).toEqual([{ m: 'a doua' }]);
+    expect(cereri).toEqual(['data/fronturi-models-data.js', 'data/fronturi-models-data.js']);
+  });
+
+  const MODELE = fisier({ VOVA_MODELS: [{ m: 'desc' }] });
+  const VARIANTE = fisier({ VOVA_VARIANTS: [{ m: 'desc' }] });
+  it.each<[string, Record<string, string>, string]>([
+    ['both downloaded copies parse: both are used', { 'fronturi-models-data.js': MODELE, 'fronturi-variants-data.js': VARIANTE }, 'desc'],
+    ['the downloaded models fail to parse: both shipped', { 'fronturi-models-data.js': MODELE.slice(0, 40), 'fronturi-variants-data.js': VARIANTE }, 'livrat'],
+    ['the downloaded variants fail to parse: both shipped', { 'fronturi-models-data.js': MODELE, 'fronturi-variants-data.js': '{' }, 'livrat'],
+    ['only the models were downloaded: both shipped', { 'fronturi-models-data.js': MODELE }, 'livrat'],
+    ['nothing downloaded', {}, 'livrat'],
+  ])('the fronts files come from one set: %s', async (_, descarcate, set) => {
+    const { KivoData } = await porneste({ descarcate });
+    const modele = await KivoData.fronturiModele();
+    const variante = await KivoData.fronturiVariante();
+    expect([modele.VOVA_MODELS, variante.VOVA_VARIANTS]).toEqual([[{ m: set }], [{ m: set }]]);
+  });
+
+  it('reads the shipped variants only when they are asked for', async () => {
+    const { KivoData, cereri } = await porneste({ descarcate: {} });
+    await KivoData.fronturiModele();
+    expect(cereri).toEqual(['data/fronturi-models-data.js']);
+    await Promise.all([KivoData.fronturiVariante(), KivoData.fronturiVariante()]);
+    expect(cereri).toEqual(['data/fronturi-models-data.js', 'data/fronturi-variants-data.js']);
+  });
+});
+
+describe('versiune', () => {
+  it('reads the shipped file anew on every call, also after a download', async () => {
+    const { KivoData, cereri } = await porneste({ descarcate: { 'search-all-data.js': DESCARCAT } });
+    await KivoData.incarca();
+    expect((await KivoData.versiune()).dataVersion).toBe('f7d74d82aafe');
+    expect((await KivoData.versiune()).generatedAt).toBe('2026-07-20T05:58:55.177Z');
+    expect(cereri.filter((u) => u === 'data/data-version.json')).toHaveLength(2);
+  });
+
+  it.each<[string, string | number, string | RegExpConstructor | ErrorConstructor]>([
+    ['cannot be read', 404, 'Nu pot citi data-version.json'],
+    ['is not JSON', '{dataVersion:', SyntaxError],
+  ])('fails when the shipped file %s', async (_, livrat, eroare) => {
+    const { KivoData } = await porneste({ livrate: { 'data-version.json': livrat } });
+    await expect(KivoData.versiune()).rejects.toThrow(eroare as string);
+  });
+});
+
+describe('versiuneIndex', () => {
+  it.each<[string, Lume, string | null]>([
+    ['the shipped index has the shipped version', {}, 'f7d74d82aafe'],
+    ['a downloaded index has the downloaded set version', { descarcate: { 'search-all-data.js': DESCARCAT } }, 'abc123descarcat'],
+    ['a damaged download leaves the shipped version', { descarcate: { 'search-all-data.js': '{' } }, 'f7d74d82aafe'],
+    ['a downloaded version that cannot be told is unknown', { descarcate: { 'search-all-data.js': DESCARCAT }, update: { versiuneDescarcata: undefined } }, null],
+    ['a shipped version file that cannot be read is unknown', { livrate: { 'data-version.json': 404 } }, null],
+  ])('%s', async (_, lume, asteptat) => {
+    const { KivoData } = await porneste(lume);
+    expect(await KivoData.versiuneIndex()).toBeNull();
+    await KivoData.incarca();
+    expect(await KivoData.versiuneIndex()).toBe(asteptat);
+  });
+});
