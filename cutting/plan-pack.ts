@@ -167,22 +167,21 @@ function toNum(v: unknown): number {
   }
 }
 
-/** A value written into a message as the row holds it. */
-function shown(v: unknown): string {
-  if (v === undefined || v === null) return '—';
+/** Any value as text, never throwing; absent values give "". */
+function textOf(v: unknown): string {
+  if (v === undefined || v === null) return '';
   try {
     return String(v);
   } catch {
-    return '—';
+    return ''; // an object without a primitive value
   }
 }
 
+/** A value written into a message as the row holds it; a missing one as a dash. */
+const shown = (v: unknown): string => textOf(v) || '—';
+
 function rowName(row: Record<string, unknown>, i: number): string {
-  if (row.name !== undefined && row.name !== null) {
-    const text = shown(row.name).trim();
-    if (text) return text;
-  }
-  return `Piesa ${i + 1}`;
+  return textOf(row.name).trim() || `Piesa ${i + 1}`;
 }
 
 export type Expansion = { copies: Copy[]; unplaced: UnplacedCopy[] } | { error: string };

@@ -12,7 +12,7 @@ const ENTRY = resolve(root, 'cutting/plan-debitare.ts');
 /** The files the script is made from, this maker included. */
 function sources(): string[] {
   const cutting = readdirSync(resolve(root, 'cutting'))
-    .filter((f) => /^plan-.*\.ts$/.test(f) && !f.endsWith('.test.ts'))
+    .filter((f) => /^plan-.*\.ts$/.test(f) && !f.endsWith('.test.ts') && f !== 'plan-check.ts')
     .map((f) => resolve(root, 'cutting', f));
   return [...cutting, resolve(root, 'core/registry.ts'), import.meta.filename];
 }
