@@ -241,7 +241,12 @@ export async function openApp(opts: OpenOptions = {}): Promise<App> {
   if (opts.offline) await goOffline(context);
 
   const hash = opts.hash ? (opts.hash.startsWith('#') ? opts.hash : '#' + opts.hash) : '';
-  await page.goto(site.origin + '/' + hash, { waitUntil: opts.waitUntil ?? 'load' });
+  // Replacing the blank tab's entry leaves one history entry, as in the phone's web view.
+  const url = site.origin + '/' + hash;
+  await Promise.all([
+    page.waitForURL((u) => u.href.startsWith(site.origin + '/'), { waitUntil: opts.waitUntil ?? 'load' }),
+    page.evaluate((u) => location.replace(u), url),
+  ]);
   // Seed once: a reload must find what the app itself stored.
   await seed.dispose();
   return { page, context, site, errors };
