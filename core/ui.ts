@@ -42,6 +42,7 @@ function toast(mesaj: unknown): void {
   }, TOAST_MS);
 }
 
+/** The card builders and `eticheta` give Markup: kept as it is inside `html`, text via String(). */
 export const KivoUI = expune('KivoUI', {
   esc,
   eticheta,
