@@ -265,10 +265,14 @@ export function placeInBand(seg: Segment, band: Band, c: Copy, o: Orient, s: Spa
   band.xUsed += s.k + o.w;
 }
 
+/** The best place found so far: where, in which orientation, and its two scores. */
 interface Candidate {
   s1: number;
   s2: number;
-  place: () => void;
+  o: Orient;
+  strip: Strip;
+  seg: Segment | null;
+  band: Band | null;
 }
 
 /** Lexicographic, and only by more than the tolerance, so ties go to the candidate met first. */
@@ -285,7 +289,7 @@ function lowest(list: Orient[]): Orient | null {
   return best;
 }
 
-function inSegments(sheets: LayoutSheet[], c: Copy, orients: Orient[], slack: number, s: Space): Candidate | null {
+function inSegments(sheets: LayoutSheet[], orients: Orient[], slack: number, s: Space): Candidate | null {
   let best: Candidate | null = null;
   const within = (waste: number) => waste >= -EPS && waste <= slack + EPS;
   for (const sheet of sheets)
@@ -299,7 +303,7 @@ function inSegments(sheets: LayoutSheet[], c: Copy, orients: Orient[], slack: nu
             if (!fits(o.w, room) || !within(waste)) continue;
             const s1 = waste * o.w;
             const s2 = room - o.w;
-            if (beats(s1, s2, best)) best = { s1, s2, place: () => placeInBand(seg, band, c, o, s) };
+            if (beats(s1, s2, best)) best = { s1, s2, o, strip, seg, band };
           }
         }
         const room = strip.h - seg.yUsed - s.k;
@@ -309,13 +313,13 @@ function inSegments(sheets: LayoutSheet[], c: Copy, orients: Orient[], slack: nu
           if (!fits(o.h, room) || !within(waste)) continue;
           const s1 = waste * o.h;
           const s2 = room - o.h;
-          if (beats(s1, s2, best)) best = { s1, s2, place: () => placeNewBand(strip, seg, c, o, s) };
+          if (beats(s1, s2, best)) best = { s1, s2, o, strip, seg, band: null };
         }
       }
   return best;
 }
 
-function inStrips(sheets: LayoutSheet[], c: Copy, orients: Orient[], s: Space): Candidate | null {
+function inStrips(sheets: LayoutSheet[], orients: Orient[], s: Space): Candidate | null {
   let best: Candidate | null = null;
   for (const sheet of sheets)
     for (const strip of sheet.strips) {
@@ -325,7 +329,7 @@ function inStrips(sheets: LayoutSheet[], c: Copy, orients: Orient[], s: Space): 
         if (!fits(o.h, strip.h) || !fits(o.w, room)) continue;
         const s1 = strip.h - o.h;
         const s2 = room - o.w;
-        if (beats(s1, s2, best)) best = { s1, s2, place: () => placeNewSeg(strip, c, o, s) };
+        if (beats(s1, s2, best)) best = { s1, s2, o, strip, seg: null, band: null };
       }
     }
   return best;
@@ -340,11 +344,8 @@ export function tryPlace(
   allowNewSheet: boolean,
   s: Space,
 ): boolean {
-  const found = inSegments(sheets, c, orients, slack, s) ?? inStrips(sheets, c, orients, s);
-  if (found) {
-    found.place();
-    return true;
-  }
+  const found = inSegments(sheets, orients, slack, s) ?? inStrips(sheets, orients, s);
+  if (found) return placeAt(found, c, s);
   for (const sheet of sheets) {
     const room = s.uW - sheet.usedW - s.k;
     if (room <= EPS) continue;
@@ -354,7 +355,22 @@ export function tryPlace(
       return true;
     }
   }
-  if (!allowNewSheet) return false;
+  return allowNewSheet && placeOnNewSheet(sheets, c, orients, s);
+}
+
+function placeAt({ o, strip, seg, band }: Candidate, c: Copy, s: Space): true {
+  if (seg && band) placeInBand(seg, band, c, o, s);
+  else if (seg) placeNewBand(strip, seg, c, o, s);
+  else placeNewSeg(strip, c, o, s);
+  return true;
+}
+
+function placeInSegments(sheets: LayoutSheet[], c: Copy, orients: Orient[], slack: number, s: Space): boolean {
+  const found = inSegments(sheets, orients, slack, s);
+  return found ? placeAt(found, c, s) : false;
+}
+
+function placeOnNewSheet(sheets: LayoutSheet[], c: Copy, orients: Orient[], s: Space): boolean {
   const o = lowest(orients);
   if (!o) return false;
   const sheet: LayoutSheet = { strips: [], usedW: 0 };
@@ -405,10 +421,12 @@ export function packStrategy(copies: Copy[], fiber: boolean, s: Space, strategy:
   for (const c of sortedCopy(copies, fiber, strategy)) {
     const orients = orientsFor(c, fiber, s);
     if (!orients.length) return null;
+    // Within the slack, then with any waste, then on a new sheet. Nothing changes between the
+    // attempts, so the levels that have just failed are not tried again: the plan is the same.
     const placed =
       tryPlace(sheets, c, orients, strategy.slack, false, s) ||
-      tryPlace(sheets, c, orients, Infinity, false, s) ||
-      tryPlace(sheets, c, orients, Infinity, true, s);
+      (strategy.slack !== Infinity && placeInSegments(sheets, c, orients, Infinity, s)) ||
+      placeOnNewSheet(sheets, c, orients, s);
     if (!placed) return null;
   }
   return sheets;
