@@ -7,6 +7,7 @@ import './nativ';
 // 3 over-the-air update
 import './update';
 // 4 product-detail layer
+import '../catalogue/details';
 // 5 data layer
 import './data';
 // 6 search engine
