@@ -149,8 +149,11 @@ export function ruleaza(): Promise<void> {
   }
   return incarcare.then(
     () => {
+      // Marks for the start-up benchmark: index ready, then the shell started.
+      performance.mark('kivo-index');
       try {
         porneste();
+        performance.mark('kivo-pornit');
       } catch (err) {
         esec(err);
       }
