@@ -1,12 +1,11 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { checkPlan } from './plan-check';
-import { KivoPlanDebitare, MSG_GEOMETRY, MSG_NO_INPUT, MSG_NO_PIECES, buildResult, geometryOk, optimize } from './plan-debitare';
+import { KivoPlanDebitare, MSG_GEOMETRY, MSG_NO_INPUT, MSG_NO_PIECES, buildResult, geometryOk, materializeSheets, optimize } from './plan-debitare';
 import {
   PLAN_PARAMS,
   expandPieces,
   lcg,
-  materializeSheets,
   mergeParams,
   orientsFor,
   packStrategy,

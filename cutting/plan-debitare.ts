@@ -7,18 +7,34 @@ import {
   PLAN_PARAMS,
   expandPieces,
   isRecord,
-  materializeSheets,
   mergeParams,
   packStrategy,
   round1,
   spacesOf,
   type Copy,
-  type MaterialSheet,
+  type LayoutSheet,
+  type PlacedCopy,
   type PlanParams,
+  type Space,
   type Strategy,
   type UnplacedCopy,
 } from './plan-pack';
 import { renderAllSVG, renderSheetSVG } from './plan-svg';
+
+export interface Offcut {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  useful: boolean;
+}
+
+/** A packed sheet in physical coordinates, not yet rounded. */
+export interface MaterialSheet {
+  pieces: (PlacedCopy & { rot: boolean })[];
+  offcuts: Offcut[];
+  restJos: number;
+}
 
 export interface PlanPiece {
   x: number;
@@ -38,7 +54,7 @@ export interface PlanSheet {
   index: number;
   board: { L: number; W: number; trim: number };
   pieces: PlanPiece[];
-  offcuts: { x: number; y: number; w: number; h: number; useful: boolean }[];
+  offcuts: Offcut[];
   usedPct: number;
   restJos: number;
 }
@@ -103,6 +119,48 @@ function failure(error: string): PlanResult {
     totals: { boards: 0, piecesPlaced: 0, piecesTotal: 0, usedPct: 0, usefulOffcuts: 0, lastRestW: 0, halfBoard: false },
     unplaced: [],
   };
+}
+
+/** Offcuts of one sheet, in the space it was packed in. */
+export function sheetOffcuts(sheet: LayoutSheet, s: Space, p: PlanParams): Offcut[] {
+  const out: Offcut[] = [];
+  const add = (x: number, y: number, w: number, h: number) => {
+    if (w <= 1 + EPS || h <= 1 + EPS) return; // a splinter
+    const useful = Math.max(w, h) >= p.minRestMare - EPS && Math.min(w, h) >= p.minRestMic - EPS;
+    out.push({ x: round1(x), y: round1(y), w: round1(w), h: round1(h), useful });
+  };
+  for (const strip of sheet.strips) {
+    add(s.uX + strip.xUsed + s.k, strip.y, s.uL - strip.xUsed - s.k, strip.h);
+    for (const seg of strip.segs) {
+      add(seg.x, strip.y + seg.yUsed + s.k, seg.w, strip.h - seg.yUsed - s.k);
+      for (const band of seg.bands) add(seg.x + band.xUsed + s.k, band.y, seg.w - band.xUsed - s.k, band.h);
+      for (const pc of seg.pieces) {
+        const band = seg.bands.find((b) => Math.abs(b.y - pc.y) <= EPS);
+        if (band && band.h - pc.h > s.k + EPS) add(pc.x, pc.y + pc.h + s.k, pc.w, band.h - pc.h - s.k);
+      }
+    }
+  }
+  add(s.uX, s.uY + sheet.usedW + s.k, s.uL, s.uW - sheet.usedW - s.k);
+  return out;
+}
+
+/** Maps the sheets of one packing onto the physical sheet. */
+export function materializeSheets(sheets: LayoutSheet[], s: Space, p: PlanParams): MaterialSheet[] {
+  const flip = <T extends { x: number; y: number; w: number; h: number }>(r: T): T =>
+    s.transposed ? { ...r, x: r.y, y: r.x, w: r.h, h: r.w } : r;
+  return sheets.map((sheet) => {
+    const pieces: MaterialSheet['pieces'] = [];
+    for (const strip of sheet.strips)
+      for (const seg of strip.segs)
+        for (const pc of seg.pieces) {
+          const at = flip(pc);
+          const rot = Math.abs(pc.c.L - pc.c.l) > EPS && Math.abs(at.w - pc.c.L) > EPS;
+          pieces.push({ ...at, rot });
+        }
+    const offcuts = sheetOffcuts(sheet, s, p).map(flip);
+    const restJos = s.transposed ? 0 : Math.max(0, s.uW - sheet.usedW - s.k);
+    return { pieces, offcuts, restJos };
+  });
 }
 
 export function buildResult(mat: MaterialSheet[], unplaced: UnplacedCopy[], p: PlanParams): PlanResult {
@@ -195,19 +253,20 @@ export function optimize(input: unknown): PlanResult {
   const { copies, unplaced } = expanded;
   if (!copies.length) return buildResult([], unplaced, p);
 
-  let best: PlanResult | null = null;
-  const judge = (strategy: Strategy) => {
-    for (const space of spacesOf(p)) {
-      const sheets = packStrategy(copies, fiber, space, strategy);
-      if (!sheets) continue;
-      const res = buildResult(materializeSheets(sheets, space, p), unplaced, p);
-      if (geometryOk(res, p) && better(res, best)) best = res;
-    }
+  /** Packs each strategy in both spaces and keeps the best plan that passes the check. */
+  const judge = (strategies: readonly Strategy[], best: PlanResult | null): PlanResult | null => {
+    for (const strategy of strategies)
+      for (const space of spacesOf(p)) {
+        const sheets = packStrategy(copies, fiber, space, strategy);
+        if (!sheets) continue;
+        const res = buildResult(materializeSheets(sheets, space, p), unplaced, p);
+        if (geometryOk(res, p) && better(res, best)) best = res;
+      }
+    return best;
   };
-  PORTFOLIO.forEach(judge);
-  const found = best as PlanResult | null;
-  if (found && found.totals.boards > areaBound(copies, p) && copies.length <= SHUFFLE_MAX_COPIES) {
-    shuffles().forEach(judge);
+  let best = judge(PORTFOLIO, null);
+  if (best && best.totals.boards > areaBound(copies, p) && copies.length <= SHUFFLE_MAX_COPIES) {
+    best = judge(shuffles(), best);
   }
   return best ?? failure(MSG_GEOMETRY);
 }

@@ -110,21 +110,6 @@ export interface Strategy {
   seed?: number;
 }
 
-export interface Offcut {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  useful: boolean;
-}
-
-/** A packed sheet in physical coordinates, not yet rounded. */
-export interface MaterialSheet {
-  pieces: (PlacedCopy & { rot: boolean })[];
-  offcuts: Offcut[];
-  restJos: number;
-}
-
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -184,6 +169,11 @@ function rowName(row: Record<string, unknown>, i: number): string {
   return textOf(row.name).trim() || `Piesa ${i + 1}`;
 }
 
+/** Also the worktop calculator's refusal, so that both limits read the same. */
+export function tooManyPiecesMessage(total: number, max: number = PLAN_PARAMS.maxTotalPieces): string {
+  return `Prea multe piese (${total}); maximul acceptat este ${max}.`;
+}
+
 export type Expansion = { copies: Copy[]; unplaced: UnplacedCopy[] } | { error: string };
 
 export function expandPieces(pieces: unknown[], fiber: boolean, p: PlanParams): Expansion {
@@ -204,9 +194,7 @@ export function expandPieces(pieces: unknown[], fiber: boolean, p: PlanParams): 
   }
   // counted before any copy is made, so a huge quantity costs nothing
   const total = rows.reduce((sum, r) => sum + r.qty, 0);
-  if (total > p.maxTotalPieces) {
-    return { error: `Prea multe piese (${total}); maximul acceptat este ${p.maxTotalPieces}.` };
-  }
+  if (total > p.maxTotalPieces) return { error: tooManyPiecesMessage(total, p.maxTotalPieces) };
   const copies: Copy[] = [];
   const unplaced: UnplacedCopy[] = [];
   rows.forEach((r, i) => {
@@ -430,46 +418,4 @@ export function packStrategy(copies: Copy[], fiber: boolean, s: Space, strategy:
     if (!placed) return null;
   }
   return sheets;
-}
-
-/** Offcuts of one sheet, in the space it was packed in. */
-export function sheetOffcuts(sheet: LayoutSheet, s: Space, p: PlanParams): Offcut[] {
-  const out: Offcut[] = [];
-  const add = (x: number, y: number, w: number, h: number) => {
-    if (w <= 1 + EPS || h <= 1 + EPS) return; // a splinter
-    const useful = Math.max(w, h) >= p.minRestMare - EPS && Math.min(w, h) >= p.minRestMic - EPS;
-    out.push({ x: round1(x), y: round1(y), w: round1(w), h: round1(h), useful });
-  };
-  for (const strip of sheet.strips) {
-    add(s.uX + strip.xUsed + s.k, strip.y, s.uL - strip.xUsed - s.k, strip.h);
-    for (const seg of strip.segs) {
-      add(seg.x, strip.y + seg.yUsed + s.k, seg.w, strip.h - seg.yUsed - s.k);
-      for (const band of seg.bands) add(seg.x + band.xUsed + s.k, band.y, seg.w - band.xUsed - s.k, band.h);
-      for (const pc of seg.pieces) {
-        const band = seg.bands.find((b) => Math.abs(b.y - pc.y) <= EPS);
-        if (band && band.h - pc.h > s.k + EPS) add(pc.x, pc.y + pc.h + s.k, pc.w, band.h - pc.h - s.k);
-      }
-    }
-  }
-  add(s.uX, s.uY + sheet.usedW + s.k, s.uL, s.uW - sheet.usedW - s.k);
-  return out;
-}
-
-/** Maps the sheets of one packing onto the physical sheet. */
-export function materializeSheets(sheets: LayoutSheet[], s: Space, p: PlanParams): MaterialSheet[] {
-  const flip = <T extends { x: number; y: number; w: number; h: number }>(r: T): T =>
-    s.transposed ? { ...r, x: r.y, y: r.x, w: r.h, h: r.w } : r;
-  return sheets.map((sheet) => {
-    const pieces: MaterialSheet['pieces'] = [];
-    for (const strip of sheet.strips)
-      for (const seg of strip.segs)
-        for (const pc of seg.pieces) {
-          const at = flip(pc);
-          const rot = Math.abs(pc.c.L - pc.c.l) > EPS && Math.abs(at.w - pc.c.L) > EPS;
-          pieces.push({ ...at, rot });
-        }
-    const offcuts = sheetOffcuts(sheet, s, p).map(flip);
-    const restJos = s.transposed ? 0 : Math.max(0, s.uW - sheet.usedW - s.k);
-    return { pieces, offcuts, restJos };
-  });
 }
