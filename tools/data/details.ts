@@ -301,6 +301,8 @@ function hafeleRecord(r: Rng, item: ItemCautare): DetailRecord {
       const gone = v.l[v.l.length - 1];
       gone.sis = true;
       if (r.chance(0.7)) gone.rep = v.l[0].s;
+    } else if (r.chance(0.03)) {
+      for (const variant of v.l) variant.sis = true;
     }
     rec.variante = v;
   }

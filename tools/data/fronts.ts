@@ -248,6 +248,9 @@ function digitCode(text: string): string | null {
 }
 const CHART_CODES = new Set(CHART.map(([c]) => digitCode(c)!));
 
+/** The model whose picture is a row that folding drops. */
+const PICTURE_ON_DROPPED_ROW = 'A333/R3T4';
+
 const PLANTED_DOORS: ModelPlan[] = [
   {
     m: 'A62/P', cant: 0, kind: 'plain', cats: [1, 2, 8], rows: 640, styles: ['CLASIC', 'ETNIC', 'MODERN'], flags: 6,
@@ -471,12 +474,12 @@ export function genFronts(set: SetName): FrontsData {
 
   // The picture is the row of the model's first key that wins the folding; one model's points at a
   // row that folding drops, so the model page falls back to its first variant.
-  const models = built.map(({ plan, keys, rows }, i) => {
+  const models = built.map(({ plan, keys, rows }) => {
     const firstKey = keyText(keys[0]);
     const twins = rows.filter((x) => keyText(x.key) === firstKey);
     const winner = twins.find((x) => x.suffix === '') ?? twins[0];
     let img = winner.id;
-    const loserPlanted = i === 4 ? rows.find((x) => x.suffix !== '' && rows.some((y) => y !== x && keyText(y.key) === keyText(x.key) && y.suffix === '')) : undefined;
+    const loserPlanted = plan.m === PICTURE_ON_DROPPED_ROW ? rows.find((x) => x.suffix !== '' && rows.some((y) => y !== x && keyText(y.key) === keyText(x.key) && y.suffix === '')) : undefined;
     if (loserPlanted) img = loserPlanted.id;
     const alt = (rows.find((x) => x.id !== img) ?? rows[0]).id;
     return { model: derive(plan, rows, nuances, img, alt), rows };

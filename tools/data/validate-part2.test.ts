@@ -8,6 +8,7 @@ import { fnv1a, shardOf } from './details.ts';
 import { genDecors, type DecorSet } from './decors.ts';
 import { genFronts, type FrontsData } from './fronts.ts';
 import { PUBLIC_DATA, ROOT, TARGETS, pathIn, type SetName } from './write.ts';
+import { DECORS_PLANTED, FRONTS_PLANTED } from './planted-part2.ts';
 import {
   SHIPPED_SIZES, checkDecorList, checkFrontsData, checkJoins, checkRootDecors, checkShards, checkTemplate,
   near, readDataFile, readShards, readXlsx, type ShardText,
@@ -23,11 +24,11 @@ describe('shard-number rule', () => {
   });
 
   it.each([
-    ['86-limitator-de-unghi-de-deschidere-pentru-balama-70t3553', 56, '000'],
-    ['ambia-line-separator-transversal-pentru-legrabox-merivobox-sertar-zc7q0u0ss', 56, '001'],
-    ['ambia-line-caseta-compensatoare-pt-organizator-tacamuri-pentru-zc7s100as3', 56, '002'],
-    ['10005500210', 1, '000'],
-  ])('%s lies in shard %s of %d', (key, count, nnn) => {
+    ['86-limitator-de-unghi-de-deschidere-pentru-balama-70t3553', '000', 56],
+    ['ambia-line-separator-transversal-pentru-legrabox-merivobox-sertar-zc7q0u0ss', '001', 56],
+    ['ambia-line-caseta-compensatoare-pt-organizator-tacamuri-pentru-zc7s100as3', '002', 56],
+    ['10005500210', '000', 1],
+  ])('%s lies in shard %s of %d', (key, nnn, count) => {
     expect(shardOf(key, count)).toBe(nnn);
   });
 
@@ -83,6 +84,14 @@ describe('decor lists', () => {
   it.each(['B', 'fixture'] as const)('set %s keeps every rule of the list', (set) => {
     const t = TARGETS[set][0];
     expect(checkDecorList(readDecors(pathIn(t, 'culori-data.js')), { full: false })).toEqual([]);
+  });
+
+  it('holds the planted decors', () => {
+    const paths = new Set(readDecors(pathIn(shipped, 'culori-data.js')).records.map((d) => d.u));
+    const { worktopCollections, ...byPath } = DECORS_PLANTED;
+    expect(Object.values(byPath).flat().filter((u) => !paths.has(u))).toEqual([]);
+    const cats = new Set(readDecors(pathIn(shipped, 'culori-data.js')).records.map((d) => d.cat));
+    expect(worktopCollections.filter((c) => !cats.has(c))).toEqual([]);
   });
 
   it('the next data version keeps every page path of the shipped one', () => {
@@ -162,6 +171,11 @@ describe('fronts files', () => {
     });
     expect(pairs.length).toBeGreaterThan(50);
     expect(f.VOVA_NUANCES.filter((n) => n[0].startsWith('VOVA 0100 ')).length).toBeGreaterThanOrEqual(2);
+    // The dropped row: a marked slug whose unmarked twin is kept.
+    const a333 = byCode.get(FRONTS_PLANTED.pictureOnDroppedRow)!;
+    const pic = f.VOVA_VARIANTS.find((r) => r[0] === a333.img)!;
+    expect(pic[1]).toMatch(/-\d+$/);
+    expect(f.VOVA_VARIANTS.some((r) => r !== pic && r[2] === pic[2] && [3, 4, 5, 6, 7].every((k) => r[k] === pic[k]) && !/-\d+$/.test(r[1]))).toBe(true);
     expect(f.VOVA_NUANCES.some((n) => n[0].startsWith('RAL CLASSIC - TOATE CULORILE') && n[1] === 11)).toBe(true);
   });
 });
