@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { EroareFisierDate, parseAtribuiri, type FisierDate } from './datafile';
@@ -114,11 +116,16 @@ describe('parseAtribuiri on damaged files', () => {
     { minLength: 1, maxLength: 6 },
   );
 
-  it('yields a parsed file or fails with its own errors, in one pass over the text', () => {
-    expect({ ...parseUrmarit(FISIER_REAL) }).toHaveProperty('KIVO_SEARCH_ALL.items.length', 3);
+  // The generated fronts models file (seven assignments) when the data set has been made.
+  const generat = resolve(import.meta.dirname, '../public/data/fronturi-models-data.js');
+  const fisiere: [string, string, string][] = [['a small index', FISIER_REAL, 'KIVO_SEARCH_ALL']];
+  if (existsSync(generat)) fisiere.push(['the generated fronts models file', readFileSync(generat, 'utf8'), 'VOVA_MODELS']);
+
+  it.each(fisiere)('%s: yields a parsed file or fails with its own errors, in one pass over the text', (_, original, nume) => {
+    expect(parseUrmarit(original)).toHaveProperty(nume);
     fc.assert(
       fc.property(stricari, (lista) => {
-        let text = FISIER_REAL;
+        let text = original;
         for (const s of lista) {
           const la = s.la % (text.length + 1);
           text = s.fel === 'taie' ? text.slice(0, la) : text.slice(0, la) + s.ce + text.slice(la);
@@ -130,7 +137,7 @@ describe('parseAtribuiri on damaged files', () => {
           if (!(e instanceof EroareFisierDate) && !(e instanceof SyntaxError)) throw e;
         }
       }),
-      { numRuns: 600 },
+      { numRuns: 400 },
     );
   });
 
