@@ -30,6 +30,8 @@ import './router';
 import '../requests/offer-flow';
 // screens, each adding itself to KivoViews
 import '../catalogue/home';
+import '../catalogue/product';
+import '../requests/offer';
 // start-up, last
 import { ruleaza } from './startup';
 
