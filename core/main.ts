@@ -31,7 +31,6 @@ import '../requests/offer-flow';
 // screens, each adding itself to KivoViews
 import '../catalogue/home';
 import '../catalogue/product';
-import '../requests/offer';
 // start-up, last
 import { ruleaza } from './startup';
 
