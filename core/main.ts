@@ -31,6 +31,7 @@ import '../requests/offer-flow';
 // screens, each adding itself to KivoViews
 import '../catalogue/home';
 import '../catalogue/product';
+import '../requests/offer';
 // start-up, last
 import { ruleaza } from './startup';
 
