@@ -46,7 +46,7 @@ describe('menu drawer', () => {
     await page.locator('#drawer .dr-tel').evaluate((a) => a.addEventListener('click', (e) => e.preventDefault()));
     await page.locator('#drawer .dr-tel').click();
     expect(await page.locator('#drawer.deschis').count()).toBe(1);
-    await page.getByRole('link', { name: 'Solicită ofertă' }).click();
+    await page.locator('#drawer').getByRole('link', { name: 'Solicită ofertă' }).click();
     expect(await page.locator('#drawer.deschis').count()).toBe(0);
     await expect.poll(() => new URL(page.url()).hash).toBe('#/oferta');
     await openDrawer(page);
