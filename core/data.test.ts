@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ItemCautare } from './types';
 
@@ -135,6 +137,24 @@ describe('incarca', () => {
     await KivoData.incarca();
     expect(coduri(KivoData)).toEqual(['livrat-1', 'livrat-2']);
     expect(cereri).toEqual(['data/search-all-data.js', 'data/search-all-data.js']);
+  });
+
+  describe('on the generated sets', () => {
+    const citeste = (f: string) => readFileSync(resolve(import.meta.dirname, '..', f), 'utf8');
+    const a = citeste('public/data/search-all-data.js');
+    const b = citeste('tools/out/site-b/catalog/search-all-data.js');
+    const numar = (text: string) => (text.match(/"t":"[ghbfd]"/g) ?? []).length;
+
+    it.each<[string, string, string]>([
+      ['a complete downloaded set is used', b, b],
+      ['a download cut off in the middle, still holding the name, gives the shipped index', b.slice(0, b.length / 2), a],
+    ])('%s', async (_, descarcat, folosit) => {
+      expect(descarcat).toContain('KIVO_SEARCH_ALL');
+      const { KivoData } = await porneste({ livrate: { 'search-all-data.js': a }, descarcate: { 'search-all-data.js': descarcat } });
+      expect((await KivoData.incarca()).items).toHaveLength(numar(folosit));
+      expect(KivoData.pregatite()).toHaveLength(numar(folosit));
+      expect(numar(a)).not.toBe(numar(b));
+    });
   });
 
   it('passes on a failure of the read itself as it comes', async () => {
