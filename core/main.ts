@@ -30,6 +30,8 @@ import './router';
 import '../requests/offer-flow';
 // screens, each adding itself to KivoViews
 import '../catalogue/home';
+// filter sheet and pills: fill the search screen's hooks before start-up renders it
+import '../search/filter-sheet';
 import '../catalogue/product';
 import '../requests/offer';
 // start-up, last
