@@ -4,7 +4,9 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { IndexCautare } from '../../core/types.ts';
-import { buildDecorItems, buildFrontItems, genItems, CATS, type GenItem } from './items.ts';
+import { genDecors } from './decors.ts';
+import { genFronts, frontCategory } from './fronts.ts';
+import { buildDecorItems, buildFrontItems, buildOwnItems, ownItemsOfB, CATS, type GenItem, type OwnItems } from './items.ts';
 import { genFacets } from './facets.ts';
 import { SETURI } from './planted.ts';
 import { TARGETS, dataFile, pathIn, writeData, byteSize, type SetName, type Target } from './write.ts';
@@ -35,13 +37,14 @@ export interface FrontModel {
   img: number;
   cats: number[];
   styles?: string[];
-  [field: string]: unknown;
+  nuances?: number[];
 }
 
 export interface FrontsSet {
   VOVA_CATS: Record<string, string>;
   VOVA_MODELS: FrontModel[];
-  [table: string]: unknown;
+  VOVA_FAMILIES?: unknown;
+  VOVA_NUANCES?: unknown;
 }
 
 /** What the writers of decors, fronts, details and the order-sheet template get. */
@@ -67,33 +70,42 @@ async function optionalModule<T>(file: string): Promise<T | null> {
   return existsSync(path) ? ((await import(pathToFileURL(path).href)) as T) : null;
 }
 
-export interface GeneratedSet {
+export interface BuiltSet {
   ctx: GenContext;
   gen: GenItem[];
 }
 
-/** Builds one set in memory and writes every file of it. */
-export async function generateSet(set: SetName): Promise<GeneratedSet> {
+// The second set is the first one's next version, so it starts from the first one's own items.
+let ownA: OwnItems | null = null;
+
+/** One set in memory: every item with its facets, in index order. */
+export function buildSet(set: SetName): BuiltSet {
   const { dataVersion, generatedAt } = SETURI[set];
-  const decorsMod = await optionalModule<{ genDecors(set: SetName): DecorSet }>('decors.ts');
-  const frontsMod = await optionalModule<{ genFronts(set: SetName): FrontsSet }>('fronts.ts');
-  const decors = decorsMod ? decorsMod.genDecors(set) : null;
-  const fronts = frontsMod ? frontsMod.genFronts(set) : null;
-
-  const own = genItems(set);
-  const gen: GenItem[] = [
-    ...own.g,
-    ...own.h,
-    ...own.b,
-    ...(fronts ? buildFrontItems(fronts, set) : []),
-    ...(decors ? buildDecorItems(decors) : []),
+  const decors = genDecors(set);
+  const fronts = genFronts(set) as unknown as FrontsSet;
+  const others = [
+    ...buildFrontItems(fronts, (m) => frontCategory(m as Parameters<typeof frontCategory>[0])),
+    ...buildDecorItems(decors),
   ];
+  let own: OwnItems;
+  if (set === 'fixture') own = buildOwnItems('fixture', others);
+  else {
+    const aOthers = set === 'A' ? others : [...buildFrontItems(genFronts('A') as unknown as FrontsSet, (m) => frontCategory(m as Parameters<typeof frontCategory>[0])), ...buildDecorItems(genDecors('A'))];
+    ownA ??= buildOwnItems('A', aOthers);
+    own = set === 'A' ? ownA : ownItemsOfB(ownA);
+  }
+  const gen = [...own.g, ...own.h, ...own.b, ...others];
   const index: IndexCautare = { cats: CATS.slice(), items: gen.map((g) => g.item) };
-  const targets = TARGETS[set];
-  const ctx: GenContext = { set, dataVersion, generatedAt, index, decors, fronts, targets };
+  return { ctx: { set, dataVersion, generatedAt, index, decors, fronts, targets: TARGETS[set] }, gen };
+}
 
+/** Builds one set and writes every file of it. */
+export async function generateSet(set: SetName): Promise<BuiltSet> {
+  const built = buildSet(set);
+  const { ctx, gen } = built;
+  const { targets, index, dataVersion, generatedAt } = ctx;
   writeData(targets, 'search-all-data.js', searchFile(index, generatedAt));
-  const facets = genFacets(gen, dataVersion, set);
+  const facets = genFacets(gen, dataVersion);
   writeData(targets, 'facete-data.js', dataFile([['KIVO_FACETE', facets.core]], { header: FACET_HEADER }));
   writeData(targets, 'facete-h.js', dataFile([['KIVO_FACETE_H', facets.context]], { header: FACET_H_HEADER }));
 
@@ -102,7 +114,7 @@ export async function generateSet(set: SetName): Promise<GeneratedSet> {
   if (part2?.writePart2) await part2.writePart2(ctx);
 
   writeVersionFiles(targets, dataVersion, generatedAt);
-  return { ctx, gen };
+  return built;
 }
 
 const FACET_HEADER = ['Filtre: fațetele fiecărui produs din catalog, aliniate după poziție.', 'Generat automat; nu se editează manual.'];
