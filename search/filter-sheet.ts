@@ -250,6 +250,9 @@ function deschidere(kf: FiltreSheet, ctx: ContextFiltre, selectie: StareFiltre, 
   function aplica(): void {
     KivoSheet.inchide();
     ctx.aplica(copie(selectie));
+    // the render replaced the chip that focus went back to
+    const activ = document.activeElement;
+    if (!activ || activ === document.body) ctx.focusFiltre?.();
   }
 
   radacina.addEventListener('click', (e) => {

@@ -10,6 +10,12 @@
 //
 // The sheet module fills FiltreUI when it loads. The screen calls it only through here and
 // works without it: no filter chip opens anything and no pill row shows.
+//
+// Note from the filter sheet: ContextFiltre has one more, optional member, focusFiltre(). Applying
+// the sheet closes it (focus goes back to the "Filtre" chip) and then calls aplica(), whose render
+// rebuilds the chip bar, so the focused chip leaves the page and focus falls to the body. When
+// that has happened the sheet calls ctx.focusFiltre?.() right after aplica(); the screen only has
+// to focus its new "Filtre" chip there, e.g. `m.bara.querySelector('.c-filtre')?.focus()`.
 import type { Markup } from '../core/html';
 import type { IntrareRezultat, StareFiltre } from '../core/types';
 
@@ -18,6 +24,8 @@ export interface ContextFiltre {
   bazaFiltre(): IntrareRezultat[];
   aplica(stare: StareFiltre): void;
   peEcran(): boolean;
+  /** Focuses the screen's "Filtre" chip again, after a render replaced the one that had focus. */
+  focusFiltre?(): void;
   readonly t: string;
   readonly q: string;
 }
