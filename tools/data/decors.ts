@@ -55,36 +55,33 @@ interface Block {
 }
 
 // Egger's PAL decors open the list, then its worktops; suppliers first appear in another order
-// than the map's, which the cutting-order form's chips follow.
+// than the map's, which the cutting-order form's chips follow. Categories come in the shares the
+// catalogue's category filter counts: about 870 PAL, 450 worktops, 145 fronts and collections,
+// Rehau's 101 and two panels.
 const BLOCKS_A: Block[] = [
   { s: 'egger', cat: 'PAL', count: 136 },
-  { s: 'egger', cat: 'Blat', count: 72 },
-  { s: 'egger', cat: 'Front', count: 52 },
-  { s: 'egger', cat: 'Panou', count: 45 },
-  { s: 'kronospan', cat: 'PAL', count: 230 },
-  { s: 'kronospan', cat: 'Blat', count: 55 },
-  { s: 'kronospan', cat: 'Front', count: 26 },
-  { s: 'kronospan', cat: 'Panou', count: 20 },
-  { s: 'kastamonu', cat: 'PAL', count: 140 },
-  { s: 'kastamonu', cat: 'Blat', count: 25 },
-  { s: 'kastamonu', cat: 'Evogloss', count: 30 },
-  { s: 'kastamonu', cat: 'Blaturi compacte', count: 14 },
-  { s: 'kastamonu', cat: 'Colecția Blat Premium', count: 12 },
-  { s: 'kaindl', cat: 'PAL', count: 230 },
-  { s: 'kaindl', cat: 'Blat', count: 50 },
-  { s: 'kaindl', cat: 'Front', count: 26 },
-  { s: 'cleaf', cat: 'PAL', count: 80 },
-  { s: 'cleaf', cat: 'Front', count: 20 },
-  { s: 'cleaf', cat: 'Panou', count: 10 },
+  { s: 'egger', cat: 'Blat', count: 169 },
+  { s: 'kronospan', cat: 'PAL', count: 221 },
+  { s: 'kronospan', cat: 'Blat', count: 110 },
+  { s: 'kastamonu', cat: 'PAL', count: 138 },
+  { s: 'kastamonu', cat: 'Blat', count: 31 },
+  { s: 'kastamonu', cat: 'Evogloss', count: 12 },
+  { s: 'kastamonu', cat: 'Blaturi compacte', count: 20 },
+  { s: 'kastamonu', cat: 'Colecția Blat Premium', count: 20 },
+  { s: 'kaindl', cat: 'PAL', count: 206 },
+  { s: 'kaindl', cat: 'Blat', count: 100 },
+  { s: 'cleaf', cat: 'PAL', count: 104 },
+  { s: 'cleaf', cat: 'Front', count: 6 },
   { s: 'agt', cat: 'AGT Supramat', count: 50 },
   { s: 'agt', cat: 'AGT High Gloss', count: 40 },
   { s: 'agt', cat: 'AGT Soft Touch', count: 21 },
   { s: 'rehau', cat: 'Rauvisio Brilliant', count: 45 },
   { s: 'rehau', cat: 'Rauvisio Crystal', count: 30 },
   { s: 'rehau', cat: 'Rauvisio Mineral', count: 26 },
-  { s: 'gizir', cat: 'Front', count: 45 },
-  { s: 'gizir', cat: 'Panou', count: 30 },
-  { s: 'pfl', cat: 'Panou', count: 8 },
+  { s: 'gizir', cat: 'PAL', count: 65 },
+  { s: 'gizir', cat: 'Front', count: 8 },
+  { s: 'gizir', cat: 'Panou', count: 2 },
+  { s: 'pfl', cat: 'PFL', count: 8 },
 ];
 
 // A handful of each kind, the same suppliers and categories, for unit tests.
@@ -100,7 +97,7 @@ const BLOCKS_FIXTURE: Block[] = [
   { s: 'agt', cat: 'AGT Supramat', count: 2 },
   { s: 'rehau', cat: 'Rauvisio Crystal', count: 2 },
   { s: 'gizir', cat: 'Panou', count: 1 },
-  { s: 'pfl', cat: 'Panou', count: 2 },
+  { s: 'pfl', cat: 'PFL', count: 2 },
 ];
 
 /** Decors whose exact text other screens' examples use; each replaces a generated record of its block. */
@@ -130,7 +127,7 @@ const PLANTED: Planted[] = [
   // Texts that must be escaped wherever they are shown.
   { s: 'cleaf', cat: 'Front', at: 0, n: 'Rovere "Nodato" & Frassino', c: 'FB22' },
   { s: 'agt', cat: 'AGT Supramat', at: 0, n: "Gri d'Antracit supramat", c: 'AGT 652' },
-  { s: 'pfl', cat: 'Panou', at: 0, n: 'PFL alb lucios', c: 'A01 3mm' },
+  { s: 'pfl', cat: 'PFL', at: 0, n: 'PFL alb lucios', c: 'A01 3mm' },
 ];
 
 // Name parts per supplier style.

@@ -160,42 +160,46 @@ function descText(r: Rng, name: string): string {
   return text;
 }
 
-/** Variants over some axes; a few lists hold two variants with one combination or one code twice. */
-function variants(r: Rng, axisPool: Array<[string, string[]]>, code: string, pictures: string[], opts: { codes?: string[]; folder: string; maxAxes: number; max: number }): { axe: Axis[]; l: Variant[] } {
+/** Variants over some axes; an untidy list may hold one combination twice, one code twice or a -1. */
+function variants(
+  r: Rng,
+  axisPool: Array<[string, string[]]>,
+  pictures: string[],
+  opts: { codeOf: (idx: number) => string; folder: string; maxAxes: number; max: number; untidy: boolean },
+): { axe: Axis[]; l: Variant[] } {
   const axisCount = r.chance(0.12) ? 0 : r.weighted([1, 2, 3, 4].slice(0, opts.maxAxes), [70, 20, 7, 3].slice(0, opts.maxAxes));
-  const axe: Axis[] = r.sample(axisPool, axisCount).map(([n, all]) => ({ n, v: r.sample(all, r.int(1, Math.min(all.length, 17))) }));
-  const combos: number[][] = [];
-  const walk = (k: number, acc: number[]) => {
-    if (k === axe.length) return void combos.push(acc);
-    for (let j = 0; j < axe[k].v.length; j++) walk(k + 1, [...acc, j]);
-  };
-  walk(0, []);
+  // Several axes keep few values each, so their combinations stay a list a page can show.
+  const perAxis = axisCount <= 1 ? 17 : axisCount === 2 ? 9 : 4;
+  const axe: Axis[] = r.sample(axisPool, axisCount).map(([n, all]) => ({ n, v: r.sample(all, r.int(1, Math.min(all.length, perAxis, opts.max))) }));
   let chosen: number[][];
   if (axe.length === 0) {
-    chosen = Array.from({ length: r.int(2, 6) }, () => []);
+    chosen = Array.from({ length: r.int(2, Math.min(6, opts.max)) }, () => []);
   } else {
+    const combos: number[][] = [];
+    const walk = (k: number, acc: number[]) => {
+      if (k === axe.length) return void combos.push(acc);
+      for (let j = 0; j < axe[k].v.length; j++) walk(k + 1, [...acc, j]);
+    };
+    walk(0, []);
     // Every value of every axis is used by some variant.
     const must: number[][] = [];
     const longest = Math.max(...axe.map((a) => a.v.length));
     for (let j = 0; j < longest; j++) must.push(axe.map((a) => j % a.v.length));
     const rest = r.shuffle(combos).filter((c) => !must.some((m) => m.join() === c.join()));
-    chosen = [...must, ...rest.slice(0, Math.max(0, r.int(0, opts.max) - must.length))];
+    chosen = [...must, ...rest.slice(0, Math.max(0, r.int(must.length, opts.max) - must.length))];
     if (chosen.length < 2) chosen.push([...chosen[0]]);
-    if (r.chance(0.05)) chosen.push([...chosen[r.int(0, chosen.length - 1)]]);
-    if (r.chance(0.06)) {
+    if (opts.untidy && chosen.length < opts.max && r.chance(0.05)) chosen.push([...chosen[r.int(0, chosen.length - 1)]]);
+    if (opts.untidy && chosen.length < opts.max && r.chance(0.06)) {
       const k = r.int(0, axe.length - 1);
-      chosen[chosen.length - 1] = chosen[chosen.length - 1].map((x, i) => (i === k ? -1 : x));
+      chosen.push(chosen[r.int(0, chosen.length - 1)].map((x, i) => (i === k ? -1 : x)));
     }
   }
-  const codes = opts.codes ?? [];
   const l: Variant[] = chosen.map((a, idx) => {
-    let s = codes[idx] ?? `${code}${idx === 0 ? '' : '.' + String(idx).padStart(2, '0')}`;
-    if (!codes[idx] && r.chance(0.55)) s += ` (${r.pick(FINISHES)})`;
-    const v: Variant = { s, ean: ean(r), a };
+    const v: Variant = { s: opts.codeOf(idx), ean: ean(r), a };
     if (r.chance(0.96)) v.i = r.chance(0.66) && pictures.length ? r.pick(pictures) : `${opts.folder}${hex(r, 12)}.webp`;
     return v;
   });
-  if (l.length > 2 && r.chance(0.04)) l[l.length - 1].s = l[0].s;
+  if (opts.untidy && l.length > 2 && r.chance(0.04)) l[l.length - 1].s = l[0].s;
   return { axe, l };
 }
 
@@ -208,7 +212,7 @@ function videos(r: Rng, name: string): Video[] {
   });
 }
 
-function blumRecord(r: Rng, item: ItemCautare): DetailRecord {
+function blumRecord(r: Rng, item: ItemCautare, planted: boolean): DetailRecord {
   const base = item.i ? item.i.replace(/\.webp$/, '') : slug(item.s);
   const count = r.chance(0.01) ? 0 : r.chance(0.5) ? 1 : r.int(2, 8);
   const galerie: string[] = [];
@@ -216,7 +220,8 @@ function blumRecord(r: Rng, item: ItemCautare): DetailRecord {
   const extra = r.pick(['pentru mobilier', 'cu amortizare integrată BLUMOTION', 'pentru fronturi de bucătărie', 'set complet cu accesorii de montaj', 'pentru corpuri înalte', '']);
   const nume = `${item.n}${extra ? ', ' + extra : ''}`.slice(0, 192);
   const spec: Array<[string, string]> = [];
-  const rows = r.int(0, 28);
+  // A planted product shows more rows than the page's first eight, so its fold button appears.
+  const rows = planted ? r.int(12, 20) : r.int(0, 28);
   const labels: Array<[string, () => string]> = [
     ['Material', () => r.pick(MATERIALS)],
     ['Culoare', () => r.pick(COLOURS)],
@@ -251,7 +256,12 @@ function blumRecord(r: Rng, item: ItemCautare): DetailRecord {
   const rec: DetailRecord = { nume, cod: item.s, galerie, spec, corelate: [] };
   const shape = r.weighted(['desc', 'variante', 'none'], [60, 39, 1]);
   if (shape === 'desc') rec.desc = descText(r, item.n);
-  if (shape === 'variante') rec.variante = variants(r, BLUM_AXES, item.s, galerie, { folder: '/catalog/img-blum/', maxAxes: 4, max: r.chance(0.03) ? 131 : 14 });
+  if (shape === 'variante') {
+    // Blum's variant codes keep the product's stem; most carry their finish in parentheses.
+    const stem = item.s.length > 4 ? item.s.slice(0, -2) : item.s;
+    const codeOf = (idx: number) => (idx === 0 ? item.s : `${stem}${String(idx).padStart(2, '0')}`) + (r.chance(0.55) ? ` (${r.pick(FINISHES)})` : '');
+    rec.variante = variants(r, BLUM_AXES, galerie, { codeOf, folder: '/catalog/img-blum/', maxAxes: 4, max: r.chance(0.03) ? 131 : 14, untidy: true });
+  }
   if (r.chance(0.64)) rec.video = videos(r, item.n);
   return rec;
 }
@@ -288,9 +298,10 @@ function hafeleRecord(r: Rng, item: ItemCautare): DetailRecord {
   const rec: DetailRecord = { nume: item.n, cod, galerie, spec, corelate: [] };
   if (r.chance(0.45)) rec.desc = descText(r, item.n);
   const others = item.x ? item.x.split(' ') : [];
-  if (others.length > 0 || r.chance(0.08)) {
+  // The variants are the product's own article numbers: its code and those its item lists in `x`.
+  if (others.length > 0) {
     const codes = [digits, ...others];
-    const v = variants(r, HAFELE_AXES, digits, galerie, { codes, folder: '/catalog/img-hafele/', maxAxes: 2, max: Math.max(2, codes.length) });
+    const v = variants(r, HAFELE_AXES, galerie, { codeOf: (idx) => codes[idx], folder: '/catalog/img-hafele/', maxAxes: 2, max: codes.length, untidy: false });
     for (const variant of v.l) {
       if (r.chance(0.6)) variant.dims = `${r.int(10, 900)} × ${r.int(5, 80)} × ${r.int(2, 40)} mm`;
       if (r.chance(0.5)) variant.wg = kg(comma(r.next() * 2 + 0.01, 2));
@@ -322,7 +333,7 @@ function storeRecord(r: Rng, item: ItemCautare): DetailRecord {
     ['Ambalare', () => r.pick(PACKS)],
   ], r.int(1, 3))) spec.push([label, value()]);
   const rec: DetailRecord = { nume: item.n, cod: item.s, galerie, spec, corelate: [] };
-  if (r.chance(0.7)) rec.desc = descText(r, item.n).split('\n').slice(0, 3).join('\n');
+  if (r.chance(0.5)) rec.desc = descText(r, item.n).split('\n').slice(0, 2).join('\n');
   return rec;
 }
 
@@ -360,7 +371,7 @@ export function genDetails(set: SetName, items: readonly ItemCautare[]): DetailS
       if (!key || out[t].has(key)) continue;
       const r = rng(`detalii:${t}:${key}`);
       if (!planted.has(key) && r.chance(MISSING_SHARE)) continue;
-      out[t].set(key, t === 'b' ? blumRecord(r, item) : t === 'h' ? hafeleRecord(r, item) : storeRecord(r, item));
+      out[t].set(key, t === 'b' ? blumRecord(r, item, planted.has(key)) : t === 'h' ? hafeleRecord(r, item) : storeRecord(r, item));
     }
     relate(t, bySource[t], out[t]);
   }
@@ -391,7 +402,7 @@ function relate(t: DetailSource, items: ItemCautare[], records: Map<string, Deta
     list.forEach((key, pos) => {
       const rec = records.get(key)!;
       const r = rng(`corelate:${t}:${key}`);
-      const want = t === 'b' ? (r.chance(0.93) ? 6 : r.int(1, 5)) : r.int(t === 'g' ? 2 : 1, 6);
+      const want = t === 'b' ? (r.chance(0.93) ? 6 : r.int(1, 5)) : t === 'g' ? r.int(1, 3) : r.int(1, 6);
       const pick: string[] = [];
       for (let k = 1; k < list.length && pick.length < want; k++) pick.push(list[(pos + k) % list.length]);
       // A category of one: its related products come from elsewhere in the same source.
