@@ -1,0 +1,103 @@
+// Speed of the product page in headless Chromium: the first open of a product whose detail shard
+// is not loaded yet (fetch, parse, draw), and a revisit of another product of a loaded shard.
+// Runs under `npm run bench`, or on its own: npx tsx bench/product.bench.ts
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Page } from 'playwright-core';
+import { fnv1a } from '../catalogue/details.ts';
+import { browserBench, stats, table, type Row } from './lib.ts';
+
+interface Item {
+  t: string;
+  s: string;
+  u: string;
+}
+
+const root = resolve(import.meta.dirname, '..');
+const N = { h: 112, b: 56, g: 1 } as const;
+const key = (p: Item) => (p.t === 'h' || p.t === 'g' ? p.s : p.u);
+const route = (p: Item) => `#/produs/${p.t}/${encodeURIComponent(key(p))}`;
+
+function items(): Item[] {
+  const text = readFileSync(resolve(root, 'dist/data/search-all-data.js'), 'utf8');
+  const from = text.indexOf('{', text.indexOf('window.KIVO_SEARCH_ALL'));
+  return (JSON.parse(text.slice(from, text.indexOf(';\n', from))) as { items: Item[] }).items;
+}
+
+/** Pairs of products sharing a shard, one pair per shard, for `count` shards of source `t`. */
+function pairs(all: Item[], t: 'h' | 'b', count: number): Array<[Item, Item]> {
+  const byShard = new Map<number, Item[]>();
+  for (const p of all) {
+    if (p.t !== t) continue;
+    const n = fnv1a(key(p)) % N[t];
+    byShard.set(n, [...(byShard.get(n) ?? []), p]);
+  }
+  return [...byShard.values()].filter((l) => l.length >= 2).slice(0, count).map((l) => [l[0], l[1]]);
+}
+
+/** Milliseconds from the route change until the detail zone holds more than its skeleton; and whether a skeleton showed. */
+// Page-side source as text: the bench runner's transform would wrap named functions in a helper the page lacks.
+const OPEN_TIMED = `(h) => new Promise((ok) => {
+  const t0 = performance.now();
+  let skeleton = false;
+  const obs = new MutationObserver(() => check());
+  const check = () => {
+    const zone = document.querySelector('#app [data-zona]');
+    if (zone && zone.querySelector('.pg-schelet')) skeleton = true;
+    if (zone && zone.firstElementChild && !zone.querySelector('.pg-schelet')) {
+      obs.disconnect();
+      ok({ ms: performance.now() - t0, skeleton });
+    }
+  };
+  obs.observe(document.getElementById('app'), { childList: true, subtree: true });
+  window.addEventListener('hashchange', () => check(), { once: true });
+  location.hash = h;
+})`;
+
+function openTimed(page: Page, hash: string): Promise<{ ms: number; skeleton: boolean }> {
+  return page.evaluate(`(${OPEN_TIMED})(${JSON.stringify(hash)})`) as Promise<{ ms: number; skeleton: boolean }>;
+}
+
+/** Home has no detail zone: wait for its render only. */
+const leave = (page: Page) => page.evaluate(`new Promise((ok) => { window.addEventListener('hashchange', () => ok(null), { once: true }); location.hash = '#/'; })`);
+
+function row(name: string, samples: Array<{ ms: number; skeleton: boolean }>): Row {
+  const s = stats(samples.map((x) => x.ms));
+  return { case: name, runs: s.runs, 'median ms': s.median, 'p95 ms': s.p95, 'max ms': s.max, 'with skeleton': samples.filter((x) => x.skeleton).length };
+}
+
+export default async function run(): Promise<void> {
+  const all = items();
+  const b = await browserBench();
+  try {
+    const rows: Row[] = [];
+    for (const t of ['h', 'b'] as const) {
+      const { page } = await b.harness.openApp({ hash: '#/' });
+      await b.harness.waitReady(page);
+      const cold: Array<{ ms: number; skeleton: boolean }> = [];
+      const warm: Array<{ ms: number; skeleton: boolean }> = [];
+      for (const [first, second] of pairs(all, t, 20)) {
+        cold.push(await openTimed(page, route(first)));
+        warm.push(await openTimed(page, route(second)));
+        await leave(page);
+      }
+      rows.push(row(`${t === 'h' ? 'Häfele' : 'Blum'}: first open, shard from the site`, cold));
+      rows.push(row(`${t === 'h' ? 'Häfele' : 'Blum'}: revisit, same shard`, warm));
+    }
+    const store = all.filter((p) => p.t === 'g');
+    const coldStore: Array<{ ms: number; skeleton: boolean }> = [];
+    for (let i = 0; i < 5; i++) {
+      const { page } = await b.harness.openApp({ hash: '#/' });
+      await b.harness.waitReady(page);
+      coldStore.push(await openTimed(page, route(store[i * 7])));
+      await b.harness.closeContexts();
+    }
+    rows.push(row('Store: first open, the one 200 KB shard', coldStore));
+    table('Product page: route change to details drawn (headless Chromium, local server)', rows);
+  } finally {
+    await b.close();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await run();
