@@ -198,7 +198,13 @@ describe('detail shards', () => {
   });
 
   it('every shipped shard holds only keys that hash to it, with records the product page can draw', () => {
-    expect(checkShards(shippedShards, readIndex(pathIn(shipped, 'search-all-data.js')))).toEqual([]);
+    const index = readIndex(pathIn(shipped, 'search-all-data.js'));
+    expect(checkShards(shippedShards, index)).toEqual([]);
+    // Most products have details; a few keys find none in their shard.
+    const records = shippedShards.reduce((n, s) => n + Object.keys(JSON.parse(s.text).p).length, 0);
+    const products = index.items.filter((i) => i.t === 'h' || i.t === 'b' || i.t === 'g').length;
+    expect(records).toBeLessThan(products);
+    expect(records).toBeGreaterThan(products * 0.95);
   });
 
   it('the site of the same version serves the same shards, each under its manifest hash', () => {
