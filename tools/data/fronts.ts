@@ -91,7 +91,7 @@ const CHART: Array<[string, string, string, string[]]> = [
   ['2110', 'FAG NATUR', 'lemn-deschis', ['']],
   ['2200', 'NUC ÎNCHIS', 'lemn-inchis', ['', 'MAT']],
   ['2210', 'WENGE ÎNCHIS', 'lemn-inchis', ['']],
-  ['0130', 'ALB OPAL', 'alb', ['', 'HIGH GLOSS 3D']],
+  ['0140', 'ALB OPAL', 'alb', ['', 'HIGH GLOSS 3D']],
   ['0220', 'CREM ANTIC', 'bej', ['', 'ANTIQUE']],
   ['0230', 'BEJ CAȘMIR', 'bej', ['', 'ULTRA MAT', 'MAT']],
   ['0420', 'GRI PORUMBEL', 'gri', ['', 'ULTRA MAT']],

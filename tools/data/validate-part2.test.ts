@@ -265,6 +265,7 @@ describe('the checks catch what they are for', () => {
     ['rows out of id order', (f) => void f.VOVA_VARIANTS.splice(0, 2, f.VOVA_VARIANTS[1], f.VOVA_VARIANTS[0]), /out of model and id order/],
     ['a row pointing past the nuances', (f) => void (f.VOVA_VARIANTS[0][3] = 9999), /points outside a table/],
     ['a model with no rows', (f) => void (f.VOVA_VARIANTS = f.VOVA_VARIANTS.filter((r) => r[2] !== 0)), /has no rows/],
+    ['a model code that reads as a colour code', (f) => void (f.VOVA_NUANCES[0][0] = 'VOVA 0130 ALB'), /A130\/D reads as colour code 130/],
   ])('fronts: %s', (_name, spoil, message) => {
     const f = fronts();
     expect(checkFrontsData(f)).toEqual([]);

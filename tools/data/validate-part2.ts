@@ -162,7 +162,23 @@ export function checkFrontsData(f: FrontsData): Problems {
     if (mi > 0 && models[mi - 1].n < model.n) report(out, `${label} out of size order`);
   });
   if (new Set(models.map((m) => m.slug)).size !== models.length) report(out, 'two models share a slug');
+  // A model code whose digits read as a colour code would turn a search for the model into one for the colour.
+  const colourCodes = new Set(nuances.flatMap(([name]) => {
+    const m = /vova\s*(\d{3,})/i.exec(name);
+    return m ? [colourCode(m[1])] : [];
+  }));
+  for (const { m } of models) {
+    const run = /\d{3,}/.exec(m);
+    if (run && colourCodes.has(colourCode(run[0]))) report(out, `model ${m} reads as colour code ${colourCode(run[0])}`);
+  }
   return out;
+}
+
+/** A colour code as the smart search reads it from a run of digits. */
+function colourCode(digits: string): string {
+  let d = digits;
+  while (d.length > 3 && d.startsWith('0')) d = d.slice(1);
+  return d.slice(0, 4).replace(/^0+/, '') || '0';
 }
 
 /** The search index's front items name models by code, and its decor items decors by page path. */
