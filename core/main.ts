@@ -34,7 +34,10 @@ import '../search/search-screen';
 // filter sheet and pills: fill the search screen's hooks before start-up renders it
 import '../search/filter-sheet';
 import '../catalogue/product';
+import '../catalogue/product-front';
+import '../catalogue/product-decor';
 import '../requests/offer';
+import '../catalogue/favorites';
 // start-up, last
 import { ruleaza } from './startup';
 
