@@ -237,7 +237,7 @@ function words(text: string): string {
     .replace(/^-+|-+$/g, '');
 }
 
-/** Colour codes the chart uses, as the smart search reads them from a text: a code in a model would collide. */
+/** The colour code the smart search reads from a text's first run of three or more digits. */
 function digitCode(text: string): string | null {
   const run = /\d{3,}/.exec(text);
   if (!run) return null;
@@ -246,6 +246,7 @@ function digitCode(text: string): string | null {
   d = d.slice(0, 4).replace(/^0+/, '');
   return d === '' ? '0' : d;
 }
+// No model code may read as one of these, or a search for the model becomes one for the colour.
 const CHART_CODES = new Set(CHART.map(([c]) => digitCode(c)!));
 
 /** The model whose picture is a row that folding drops. */
