@@ -75,24 +75,24 @@ export interface BuiltSet {
   gen: GenItem[];
 }
 
-// The second set is the first one's next version, so it starts from the first one's own items.
-let ownA: OwnItems | null = null;
+/** What one run builds once and shares between sets: the first set's own items, which the second extends. */
+export interface RunCache {
+  ownA?: OwnItems;
+}
+
+const frontItems = (fronts: FrontsSet) => buildFrontItems(fronts, (m) => frontCategory(m as Parameters<typeof frontCategory>[0]));
 
 /** One set in memory: every item with its facets, in index order. */
-export function buildSet(set: SetName): BuiltSet {
+export function buildSet(set: SetName, cache: RunCache = {}): BuiltSet {
   const { dataVersion, generatedAt } = SETURI[set];
   const decors = genDecors(set);
   const fronts = genFronts(set) as unknown as FrontsSet;
-  const others = [
-    ...buildFrontItems(fronts, (m) => frontCategory(m as Parameters<typeof frontCategory>[0])),
-    ...buildDecorItems(decors),
-  ];
+  const others = [...frontItems(fronts), ...buildDecorItems(decors)];
   let own: OwnItems;
   if (set === 'fixture') own = buildOwnItems('fixture', others);
   else {
-    const aOthers = set === 'A' ? others : [...buildFrontItems(genFronts('A') as unknown as FrontsSet, (m) => frontCategory(m as Parameters<typeof frontCategory>[0])), ...buildDecorItems(genDecors('A'))];
-    ownA ??= buildOwnItems('A', aOthers);
-    own = set === 'A' ? ownA : ownItemsOfB(ownA);
+    cache.ownA ??= buildOwnItems('A', set === 'A' ? others : [...frontItems(genFronts('A') as unknown as FrontsSet), ...buildDecorItems(genDecors('A'))]);
+    own = set === 'A' ? cache.ownA : ownItemsOfB(cache.ownA);
   }
   const gen = [...own.g, ...own.h, ...own.b, ...others];
   const index: IndexCautare = { cats: CATS.slice(), items: gen.map((g) => g.item) };
@@ -100,8 +100,8 @@ export function buildSet(set: SetName): BuiltSet {
 }
 
 /** Builds one set and writes every file of it. */
-export async function generateSet(set: SetName): Promise<BuiltSet> {
-  const built = buildSet(set);
+export async function generateSet(set: SetName, cache: RunCache = {}): Promise<BuiltSet> {
+  const built = buildSet(set, cache);
   const { ctx, gen } = built;
   const { targets, index, dataVersion, generatedAt } = ctx;
   writeData(targets, 'search-all-data.js', searchFile(index, generatedAt));
@@ -175,7 +175,8 @@ function oldestOutput(): number {
 export async function ensure({ force }: { force: boolean }): Promise<void> {
   if (!force && oldestOutput() >= newestInput()) return;
   const start = performance.now();
-  for (const set of SETS) await generateSet(set);
+  const cache: RunCache = {};
+  for (const set of SETS) await generateSet(set, cache);
   console.log(`data: generated sets ${SETS.join(', ')} in ${Math.round(performance.now() - start)} ms`);
 }
 

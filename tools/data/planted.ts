@@ -174,6 +174,11 @@ export const PLANTATE: PlantedItem[] = [
     why: '"amortizor" and "soft close" in one name',
   },
   {
+    key: 'WASHER', t: 'h', s: '01006152', n: 'Şaibă plată (washer) M6, oţel zincat',
+    c: 'suruburi-fixare', sub: 'suruburi-h', cul: ['zincat'], mat: ['otel'], lengths: [12],
+    why: '"frasin" also finds "ash" inside a word, as the synonym forms match anywhere; legacy cedilla letters',
+  },
+  {
     key: 'DOAR_IN_B', t: 'h', s: ARTICOL_DOAR_IN_B, n: 'Balama aparentă Metalla 510, 110°, push-to-open, oțel nichelat',
     c: 'balamale-mobilier', sub: 'balamale-metalla', cul: ['nichel'], mat: ['otel'], lengths: [35], sets: ['B'],
     why: 'only the second data set has it, so its index and facet files differ from the first',

@@ -6,7 +6,7 @@ import type { ContextFacets, CoreFacets } from './facets.ts';
 import { CATS } from './items.ts';
 import { NUMAR_ITEMI, NUMAR_RANGURI, PLANTATE, SETURI } from './planted.ts';
 import { FACET_TITLES, GROUP_NAMES, HAFELE_C, SC_LA_C, SG_LA_C, VALUES, isBlumSg } from './vocab.ts';
-import { ASSIGNMENT_PATTERN, TARGETS, pathIn, type SetName, type Target } from './write.ts';
+import { TARGETS, pathIn, type SetName, type Target } from './write.ts';
 
 const ASSIGNMENT = /window\.([A-Za-z_$][A-Za-z0-9_$]*)\s*=\s*/g;
 
@@ -56,8 +56,11 @@ export function checkFileForm(text: string, names: string[], opts: { trailer?: b
   if (opts.marker && found.length && text.indexOf(opts.marker) !== found[0].start) problems.push(`${opts.marker} occurs before its assignment`);
   const got = found.map((a) => a.name);
   if (got.join(',') !== names.join(',')) problems.push(`assigns ${got.join(', ') || 'nothing'}, expected ${names.join(', ')}`);
-  const head = found.length ? text.slice(0, found[0].start) : text;
-  for (const line of head.split('\n')) if (ASSIGNMENT_PATTERN.test(line)) problems.push(`comment reads as an assignment: ${line}`);
+  // The reader knows no comments: an assignment pattern inside one is read as data.
+  for (const a of found) {
+    const line = text.slice(text.lastIndexOf('\n', a.start) + 1, a.start);
+    if (/^\s*(\/\/|\/\*|\*)/.test(line)) problems.push(`comment reads as an assignment of ${a.name}`);
+  }
   if (found.length) {
     const rest = text.slice(found[found.length - 1].end);
     if (!opts.trailer && rest.trim() !== ';') problems.push(`text after the assignment: ${JSON.stringify(rest.slice(0, 60))}`);
