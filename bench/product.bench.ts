@@ -14,6 +14,13 @@ interface Item {
   u: string;
 }
 
+interface Sample {
+  ms: number;
+  skeleton: boolean;
+  /** The zone ended in its no-detail state: the timing is not of a drawn record. */
+  missing: boolean;
+}
+
 const root = resolve(import.meta.dirname, '..');
 const N = { h: 112, b: 56, g: 1 } as const;
 const key = (p: Item) => (p.t === 'h' || p.t === 'g' ? p.s : p.u);
@@ -36,7 +43,7 @@ function pairs(all: Item[], t: 'h' | 'b', count: number): Array<[Item, Item]> {
   return [...byShard.values()].filter((l) => l.length >= 2).slice(0, count).map((l) => [l[0], l[1]]);
 }
 
-/** Milliseconds from the route change until the detail zone holds more than its skeleton; and whether a skeleton showed. */
+/** Milliseconds from the route change until the detail zone holds more than its skeleton, whether a skeleton showed, and whether details came. */
 // Page-side source as text: the bench runner's transform would wrap named functions in a helper the page lacks.
 const OPEN_TIMED = `(h) => new Promise((ok) => {
   const t0 = performance.now();
@@ -47,7 +54,7 @@ const OPEN_TIMED = `(h) => new Promise((ok) => {
     if (zone && zone.querySelector('.pg-schelet')) skeleton = true;
     if (zone && zone.firstElementChild && !zone.querySelector('.pg-schelet')) {
       obs.disconnect();
-      ok({ ms: performance.now() - t0, skeleton });
+      ok({ ms: performance.now() - t0, skeleton, missing: zone.querySelector('.pg-stare') !== null });
     }
   };
   obs.observe(document.getElementById('app'), { childList: true, subtree: true });
@@ -55,16 +62,16 @@ const OPEN_TIMED = `(h) => new Promise((ok) => {
   location.hash = h;
 })`;
 
-function openTimed(page: Page, hash: string): Promise<{ ms: number; skeleton: boolean }> {
-  return page.evaluate(`(${OPEN_TIMED})(${JSON.stringify(hash)})`) as Promise<{ ms: number; skeleton: boolean }>;
+function openTimed(page: Page, hash: string): Promise<Sample> {
+  return page.evaluate(`(${OPEN_TIMED})(${JSON.stringify(hash)})`) as Promise<Sample>;
 }
 
 /** Home has no detail zone: wait for its render only. */
 const leave = (page: Page) => page.evaluate(`new Promise((ok) => { window.addEventListener('hashchange', () => ok(null), { once: true }); location.hash = '#/'; })`);
 
-function row(name: string, samples: Array<{ ms: number; skeleton: boolean }>): Row {
+function row(name: string, samples: Sample[]): Row {
   const s = stats(samples.map((x) => x.ms));
-  return { case: name, runs: s.runs, 'median ms': s.median, 'p95 ms': s.p95, 'max ms': s.max, 'with skeleton': samples.filter((x) => x.skeleton).length };
+  return { case: name, runs: s.runs, 'median ms': s.median, 'p95 ms': s.p95, 'max ms': s.max, 'with skeleton': samples.filter((x) => x.skeleton).length, 'no details': samples.filter((x) => x.missing).length };
 }
 
 export default async function run(): Promise<void> {
@@ -75,8 +82,8 @@ export default async function run(): Promise<void> {
     for (const t of ['h', 'b'] as const) {
       const { page } = await b.harness.openApp({ hash: '#/' });
       await b.harness.waitReady(page);
-      const cold: Array<{ ms: number; skeleton: boolean }> = [];
-      const warm: Array<{ ms: number; skeleton: boolean }> = [];
+      const cold: Sample[] = [];
+      const warm: Sample[] = [];
       for (const [first, second] of pairs(all, t, 20)) {
         cold.push(await openTimed(page, route(first)));
         warm.push(await openTimed(page, route(second)));
@@ -86,7 +93,7 @@ export default async function run(): Promise<void> {
       rows.push(row(`${t === 'h' ? 'Häfele' : 'Blum'}: revisit, same shard`, warm));
     }
     const store = all.filter((p) => p.t === 'g');
-    const coldStore: Array<{ ms: number; skeleton: boolean }> = [];
+    const coldStore: Sample[] = [];
     for (let i = 0; i < 5; i++) {
       const { page } = await b.harness.openApp({ hash: '#/' });
       await b.harness.waitReady(page);
