@@ -206,7 +206,7 @@ export function deal(hands: Hand[], quota: Record<string, number>, r: Rng): Reco
     for (const v of Object.keys(left)) {
       if (left[v] <= 0 || h.got.includes(v) || h.deny?.includes(v) || (h.allow && !h.allow.includes(v))) continue;
       keys.push(v);
-      weights.push(left[v] * (h.prefer.includes(v) ? 40 : 1));
+      weights.push(left[v] * (h.prefer.includes(v) ? 400 : 1));
     }
     if (keys.length === 0) continue;
     const v = r.weighted(keys, weights);
