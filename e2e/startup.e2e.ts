@@ -145,10 +145,11 @@ describe('routes and history', () => {
     ['#/fronturi/ghid', ['catalog']],
     ['#/produs/h/x', ['catalog']],
   ])('%s marks %j', async (hash, nav) => {
+    // the product's not-found page is the one screen without a top bar
     const { page, errors } = await openApp({ hash });
     await waitReady(page);
     expect(await marked(page)).toEqual(nav);
-    expect(await page.locator('#app .topbar .burger').count()).toBe(1);
+    expect(await page.locator('#app .topbar .burger').count()).toBe(hash.startsWith('#/produs') ? 0 : 1);
     expect(realErrors(errors)).toEqual([]);
   });
 
