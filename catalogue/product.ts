@@ -96,10 +96,8 @@ function gasitDinRuta(ruta: Ruta): { item: ItemCautare; idx: number } | null {
 
 // --- pages ---
 
-// Every screen has a top bar, where the router puts the menu button.
-const BARA = html`<header class="topbar"><span class="titlu">Produs</span></header>`;
-const NEGASIT = html`${BARA}<div class="pg-negasit"><p><b>Produsul nu a fost găsit.</b></p><p>Datele s-au actualizat între timp — caută-l după nume sau cod.</p><a class="btn btn-accent" href="#/cauta">Mergi la căutare</a></div>`;
-const DESCHIDE = html`${BARA}<p class="gol-text">Se deschide produsul…</p>`;
+const NEGASIT = html`<div class="pg-negasit"><p><b>Produsul nu a fost găsit.</b></p><p>Datele s-au actualizat între timp — caută-l după nume sau cod.</p><a class="btn btn-accent" href="#/cauta">Mergi la căutare</a></div>`;
+const DESCHIDE = html`<p class="gol-text">Se deschide produsul…</p>`;
 const SCHELET = html`<div class="pg-schelet" aria-hidden="true"><div class="sk sk-scurt"></div><div class="sk"></div><div class="sk"></div></div>`;
 const SAGEATA = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M15 5l-7 7 7 7"/></svg>`;
 const PLAY = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M8 5v14l11-7z"/></svg>`;
