@@ -1,6 +1,6 @@
 // Makes the generated catalogue: search index, facet files, decors, fronts, details and version files,
 // for the shipped copy (public/data), the two local sites (tools/out/site-a, site-b) and the test fixture.
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, readdirSync, statSync, unlinkSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { IndexCautare } from '../../core/types.ts';
@@ -9,7 +9,7 @@ import { genFronts, frontCategory } from './fronts.ts';
 import { buildDecorItems, buildFrontItems, buildOwnItems, ownItemsOfB, CATS, type GenItem, type OwnItems } from './items.ts';
 import { genFacets } from './facets.ts';
 import { SETURI } from './planted.ts';
-import { TARGETS, dataFile, pathIn, writeData, byteSize, type SetName, type Target } from './write.ts';
+import { OUT, TARGETS, dataFile, pathIn, writeData, byteSize, type SetName, type Target } from './write.ts';
 
 const here = import.meta.dirname;
 
@@ -171,13 +171,36 @@ function oldestOutput(): number {
   return oldest;
 }
 
+/** Runs `work` while holding the output lock, so test workers that start together generate once. */
+async function locked(work: () => Promise<void>): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  const lock = resolve(OUT, '.generating');
+  for (;;) {
+    try {
+      closeSync(openSync(lock, 'wx'));
+      break;
+    } catch {
+      // A lock left by a run that died is older than any run takes.
+      if (existsSync(lock) && Date.now() - statSync(lock).mtimeMs > 120_000) unlinkSync(lock);
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  }
+  try {
+    await work();
+  } finally {
+    unlinkSync(lock);
+  }
+}
+
 /** Regenerates every set when forced, when an output is missing, or when the generator changed since. */
 export async function ensure({ force }: { force: boolean }): Promise<void> {
-  if (!force && oldestOutput() >= newestInput()) return;
-  const start = performance.now();
-  const cache: RunCache = {};
-  for (const set of SETS) await generateSet(set, cache);
-  console.log(`data: generated sets ${SETS.join(', ')} in ${Math.round(performance.now() - start)} ms`);
+  await locked(async () => {
+    if (!force && oldestOutput() >= newestInput()) return;
+    const start = performance.now();
+    const cache: RunCache = {};
+    for (const set of SETS) await generateSet(set, cache);
+    console.log(`data: generated sets ${SETS.join(', ')} in ${Math.round(performance.now() - start)} ms`);
+  });
 }
 
 if (process.argv[1] && pathToFileURL(resolve(process.argv[1])).href === import.meta.url) {

@@ -1,5 +1,5 @@
 // The data file text form (`window.NAME = JSON;`) and the places each generated set is written to.
-import { mkdirSync, writeFileSync, statSync } from 'node:fs';
+import { mkdirSync, renameSync, writeFileSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
@@ -62,9 +62,12 @@ export function dataFile(assignments: Array<[name: string, value: unknown]>, opt
   return lines.join('\n') + '\n';
 }
 
-export function writeText(file: string, text: string): void {
+/** Writes through a temporary file, so a reader (another test worker, the local server) never sees half a file. */
+export function writeText(file: string, text: string | Uint8Array): void {
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, text);
+  const tmp = `${file}.${process.pid}.tmp`;
+  writeFileSync(tmp, text);
+  renameSync(tmp, file);
 }
 
 /** Writes a named data file into every target of a set, each at its own layout's path. */
