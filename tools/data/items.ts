@@ -494,8 +494,9 @@ function finish(r: Rng, list: Draft[]): OwnItems {
       let s = p?.s ?? '';
       while (!p && !codes.take((s = blumCode(r, d.sub!)))) { /* draw again */ }
       let u = p?.u ?? cutSlug(slugify(n), 65) + '-' + slugify(s);
-      // A page slug already taken gets the shop's further eight-digit number.
-      while (!p && blumSlugs.has(u)) u = cutSlug(slugify(n), 65) + '-' + slugify(s) + '-' + digits(r, 8);
+      // A few pages, and any slug already taken, carry a further eight-digit number.
+      if (!p && r.chance(0.01)) u = '';
+      while (!p && (u === '' || blumSlugs.has(u))) u = cutSlug(slugify(n), 56) + '-' + slugify(s) + '-' + digits(r, 8);
       blumSlugs.add(u);
       const item: ItemCautare = { s, n, c: C_NAME[d.c], i: `${slugify(s)}.webp`, u, t: 'b' };
       const brand = p ? p.b : r.weighted(['Blum', undefined, ''], [60, 25, 15]);
