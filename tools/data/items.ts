@@ -1,7 +1,8 @@
 // The store, Häfele and Blum items of the search index, and the front and decor items built from their data.
 import type { ItemCautare } from '../../core/types.ts';
 import type { DecorSet, FrontsSet } from './generate.ts';
-import { PLANTATE, RANGURI_PE_CATEGORIE, NUMAR_RANGURI, ARTICOL_BALAMA, ARTICOL_DOAR_IN_X, type PlantedItem } from './planted.ts';
+import { PLANTATE, RANGURI_PE_CATEGORIE, NUMAR_RANGURI, type PlantedItem } from './planted.ts';
+import { Codes, blumCode, cutSlug, digits, hafelePrefix, storeCode, storePicture, variants } from './vocab-codes.ts';
 import { rng, type Rng } from './rng.ts';
 import { C_NAME, HAFELE_C, SC_LA_C, SG_LA_C, STORE_ALTE, VALUES, mmBucket, slugify } from './vocab.ts';
 import { ALTELE_NAMES, ALTE_NAMES, COLOUR_WORDS, CUL_WORDS, MAT_WORDS, SC_NAMES, SG_NAMES, type NameSpec } from './vocab-names.ts';
@@ -76,8 +77,6 @@ interface Draft {
 }
 
 const CAT_OF_C = new Map(HAFELE_C.map(([slug], i) => [slug, i]));
-const C_OF_SC = new Map(SC_LA_C.flatMap(([c, subs]) => subs.map((s) => [s, c] as [string, string])));
-const C_OF_SG = new Map(SG_LA_C.flatMap(([c, subs]) => subs.map((s) => [s, c] as [string, string])));
 // A short picture prefix per Häfele category.
 const PIC_PREFIX = ['bal', 'srt', 'mnr', 'mec', 'inc', 'pol', 'pic', 'ugm', 'uga', 'buc', 'drs', 'led', 'prz', 'baie', 'bir', 'brs', 'bau', 'amu', 'mnu', 'mnf', 'acs', 'sti', 'acl', 'sur', 'unl', 'alt'];
 
@@ -164,73 +163,6 @@ function fixtureCounts(): Counts {
   const alone: Record<string, number> = {};
   for (const c of STORE_ALTE) alone[c] = count('g', undefined, c);
   return { sc, altele: 1, sg, alone };
-}
-
-// ---- codes ----------------------------------------------------------------------------------
-
-/** Article numbers that must not appear by chance in another item's code or article text. */
-const RESERVED = [ARTICOL_BALAMA, ARTICOL_DOAR_IN_X, '3110'];
-
-class Codes {
-  private used = new Set<string>(PLANTATE.flatMap((p) => [p.s, ...(p.x ? p.x.split(' ') : [])]));
-  constructor(private r: Rng) {}
-  /** A fresh 8-digit article number with the category's prefix. */
-  article(prefix: string): string {
-    for (;;) {
-      const s = prefix + String(this.r.int(0, 99999)).padStart(5, '0');
-      if (!this.used.has(s) && !RESERVED.some((x) => s.includes(x))) {
-        this.used.add(s);
-        return s;
-      }
-    }
-  }
-  /** Takes a store or Blum code unless it is used or would hold a reserved number once joined. */
-  take(code: string): boolean {
-    const joined = code.replace(/[.\s\-_/]+/g, '');
-    if (this.used.has(code) || RESERVED.some((x) => joined.includes(x))) return false;
-    this.used.add(code);
-    return true;
-  }
-}
-
-const LETTERS = 'ABCDEFGHJKLMNPRSTUVWXZ';
-const letter = (r: Rng) => LETTERS[r.int(0, LETTERS.length - 1)];
-const digits = (r: Rng, n: number) => Array.from({ length: n }, (_, k) => String(r.int(k === 0 ? 1 : 0, 9))).join('');
-
-function storeCode(r: Rng, name: string, k: number): string {
-  switch (k % 7) {
-    case 0:
-      return '1000' + digits(r, 7);
-    case 1:
-      return `${digits(r, 3)}.${digits(r, 2)}.${digits(r, 3)}`;
-    case 2:
-      return `${letter(r)}${letter(r)}-${digits(r, 3)}-${letter(r)}${letter(r)}`;
-    case 3:
-      return `${letter(r).toLowerCase()}${letter(r).toLowerCase()} ${digits(r, 2)} ${digits(r, 3)}`;
-    case 4:
-      return slugify(name).split('-').slice(0, 4).join('-') + '-' + digits(r, 2);
-    case 5:
-      return `${letter(r)}${letter(r)}${letter(r)}-${digits(r, 1)}/${digits(r, 2)}`;
-    default:
-      return `${letter(r)}${digits(r, 4)} ${letter(r)}${letter(r)}`;
-  }
-}
-
-function blumCode(r: Rng, sub: string): string {
-  if (sub.startsWith('bal-')) return `${digits(r, 2)}${letter(r)}${digits(r, 4)}`;
-  if (sub.startsWith('box-') || sub.startsWith('org-')) return `Z${letter(r)}${digits(r, 1)}${letter(r)}${digits(r, 3)}${letter(r)}${letter(r)}${r.chance(0.5) ? digits(r, 1) : ''}`;
-  if (sub.startsWith('gl-')) return `${digits(r, 3)}${letter(r)}${digits(r, 4)}${r.chance(0.3) ? letter(r) : ''}`;
-  if (sub.startsWith('av-')) return `${digits(r, 2)}${letter(r)}${digits(r, 4)}${r.chance(0.4) ? '.' + digits(r, 2) : ''}`;
-  if (sub.startsWith('da-')) return `Z${digits(r, 2)}${letter(r)}${digits(r, 3)}${letter(r)}${r.chance(0.3) ? '.' + letter(r) + letter(r) : ''}`;
-  if (sub.startsWith('un-')) return r.chance(0.3) ? `M${digits(r, 2)}.${digits(r, 4)}` : `${digits(r, 2)}.${digits(r, 4)}.${digits(r, 2)}`;
-  return `${letter(r)}${letter(r)}${digits(r, 1)}.${digits(r, 4)}${letter(r)}${letter(r)}`;
-}
-
-/** A page slug: the name's slug cut at a word no later than `max` characters. */
-function cutSlug(slug: string, max: number): string {
-  if (slug.length <= max) return slug;
-  const cut = slug.lastIndexOf('-', max);
-  return cut > 0 ? slug.slice(0, cut) : slug.slice(0, max);
 }
 
 // ---- names ----------------------------------------------------------------------------------
@@ -515,28 +447,6 @@ function reorderBlum(item: ItemCautare): ItemCautare {
   return b === undefined ? { s, n, c, i, u, t } : { s, n, b, c, i, u, t };
 }
 
-// Häfele article numbers begin with a three-digit group that follows the product family.
-function hafelePrefix(r: Rng, cat: number): string {
-  return String(r.int(100 + cat * 34, 100 + cat * 34 + 30)).padStart(3, '0');
-}
-
-/** Article numbers of a product's other variants: fresh numbers near its own, each with no item. */
-function variants(r: Rng, codes: Codes, s: string): string {
-  const out: string[] = [];
-  const n = r.weighted([1, 2, 3, 4, 5, 6], [40, 25, 15, 10, 6, 4]);
-  for (let k = 0; k < n; k++) out.push(codes.article(s.slice(0, 3)));
-  // The article text joins the numbers, so no reserved number may form across two of them.
-  const joined = out.join('');
-  return RESERVED.some((x) => joined.includes(x)) ? variants(r, codes, s) : out.join(' ');
-}
-
-function storePicture(r: Rng, slug: string): string {
-  const k = r.int(0, 99);
-  if (k < 3) return '';
-  if (k < 45) return `https://magazin.kivo.ro/media/catalog/${slug}.jpg`;
-  return `/catalog/img-magazin/${slug}.webp`;
-}
-
 /** The second set's own items: the first set's, plus the items only it has, in their places. */
 export function ownItemsOfB(a: OwnItems): OwnItems {
   const extra = buildPlantedOnly('B');
@@ -551,4 +461,3 @@ function buildPlantedOnly(set: SetName): GenItem[] {
   return [...own.g, ...own.h, ...own.b];
 }
 
-export { C_OF_SC, C_OF_SG };

@@ -16,9 +16,7 @@ export interface NameSpec {
 
 const METAL = ['otel', 'zinc', 'inox', 'aluminiu'];
 const PLASTIC = ['plastic', 'otel'];
-const FIN = ['nichel', 'negru', 'crom', 'inox', 'argintiu', 'alb', 'zincat', 'gri', 'antracit', 'auriu', 'alama', 'bronz'];
 const LIGHT = ['alb', 'argintiu', 'negru', 'transparent', 'gri'];
-const WOOD = ['stejar', 'nuc', 'fag', 'frasin', 'pin', 'cires', 'ulm', 'wenge', 'maro', 'bej'];
 
 const spec = (nouns: string[], extras: string[], size: [number, number], dim: string, mat: string[], cul: string[]): NameSpec => ({ nouns, extras, size, dim, mat, cul });
 
