@@ -4,7 +4,7 @@ import type { DecorSet, FrontsSet } from './generate.ts';
 import { PLANTATE, RANGURI_PE_CATEGORIE, NUMAR_RANGURI, type PlantedItem } from './planted.ts';
 import { Codes, blumCode, cutSlug, digits, hafelePrefix, storeCode, storePicture, variants } from './vocab-codes.ts';
 import { rng, type Rng } from './rng.ts';
-import { C_NAME, HAFELE_C, SC_LA_C, SG_LA_C, STORE_ALTE, VALUES, mmBucket, slugify } from './vocab.ts';
+import { C_NAME, HAFELE_C, SC_LA_C, SG_LA_C, STORE_ALTE, VALUES, isBlumSg, mmBucket, slugify } from './vocab.ts';
 import { ALTELE_NAMES, ALTE_NAMES, COLOUR_WORDS, CUL_WORDS, MAT_WORDS, SC_NAMES, SG_NAMES, type NameSpec } from './vocab-names.ts';
 import { ALTE_COUNTS, SG_COUNTS, deal, planHafele, storeAndBlumC, targetCounts, type Hand } from './vocab-plan.ts';
 import type { SetName } from './write.ts';
@@ -142,13 +142,11 @@ function drafts(set: SetName, counts: Counts, r: Rng): Draft[] {
   for (const [c, subs] of SC_LA_C) for (const sc of subs) take('h', c, sc, counts.sc[sc] ?? 0);
   take('h', 'altele', undefined, counts.altele);
   for (const [c, subs] of SG_LA_C) {
-    for (const sg of subs) take(isBlum(sg) ? 'b' : 'g', c, sg, counts.sg[sg] ?? 0);
+    for (const sg of subs) take(isBlumSg(sg) ? 'b' : 'g', c, sg, counts.sg[sg] ?? 0);
   }
   for (const c of STORE_ALTE) take('g', c, undefined, counts.alone[c] ?? 0);
   return out;
 }
-
-const isBlum = (sg: string) => ['bal-', 'un-', 'box-', 'da-', 'ug-', 'org-', 'av-', 'gl-', 'accb-'].some((p) => sg.startsWith(p));
 
 /** Counts of the fixture: the planted items, and a handful more spread over a few subcategories. */
 function fixtureCounts(): Counts {
@@ -158,7 +156,7 @@ function fixtureCounts(): Counts {
   for (const v of VALUES.sc) sc[v.v] = count('h', v.v);
   sc['benzi-led']++;
   const sg: Record<string, number> = {};
-  for (const v of VALUES.sg) sg[v.v] = count(isBlum(v.v) ? 'b' : 'g', v.v);
+  for (const v of VALUES.sg) sg[v.v] = count(isBlumSg(v.v) ? 'b' : 'g', v.v);
   sg['bal-standard'] += 2;
   const alone: Record<string, number> = {};
   for (const c of STORE_ALTE) alone[c] = count('g', undefined, c);
@@ -290,9 +288,8 @@ function dealFacet(r: Rng, facet: 'cul' | 'mat', hands: Hand[], fixed: Record<st
 function dealStyles(r: Rng, list: Draft[], fixed: Record<string, number>): void {
   const slugs = VALUES.st.map((v) => v.v);
   const open = list.filter((d) => d.t === 'g' && !d.planted && ['manere', 'butoni', 'cuiere'].includes(d.c));
-  const planted = tally(list.filter((d) => d.st).map((d) => ({ facets: { st: d.st } }) as unknown as GenItem), (f) => f.st);
   const base: Record<string, number> = { ...fixed };
-  for (const [k, n] of Object.entries(planted)) base[k] = (base[k] ?? 0) + n;
+  for (const d of list) for (const v of d.st ?? []) base[v] = (base[v] ?? 0) + 1;
   const total = open.length + Object.values(base).reduce((a, b) => a + b, 0);
   const targets = targetCounts(slugs, base, total, 1.5);
   const pool: string[] = [];
