@@ -135,6 +135,7 @@ describe('download into the private store', () => {
     expect(writes).toEqual([...Object.keys(SET_B).map((n) => 'kivo-data/' + n), 'kivo-data/versiune.json']);
     expect(shell!.fisier('kivo-data/versiune.json')).toMatch(/^\{"dataVersion":"b00000000001","descarcatLa":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"\}$/);
     expect(await KivoUpdate.citeste('search-all-data.js')).toBe(SET_B['search-all-data.js']);
+    expect(KivoUpdate.versiuneDescarcata()).toBe('b00000000001');
     expect(await KivoUpdate.verifica(true)).toBe(MESAJE.laZi('b00000000001'));
   });
 
@@ -168,6 +169,7 @@ describe('download into the private store', () => {
     expect(shell!.fisier('kivo-data/versiune.json')).toBeUndefined();
     expect(shell!.fisier('kivo-data/culori-data.js')).toBe(SET_B['culori-data.js']);
     for (const name of Object.keys(SET_B)) expect(await KivoUpdate.citeste(name)).toBe(null);
+    expect(KivoUpdate.versiuneDescarcata()).toBe(null);
   });
 
   it('a marker that cannot be removed fails the download with nothing written', async () => {

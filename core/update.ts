@@ -146,6 +146,11 @@ export const KivoUpdate = {
     }
   },
 
+  /** The data version of the downloaded set `citeste` serves now, or null (shipped set, or mid-write). */
+  versiuneDescarcata(): string | null {
+    return versiuneDin(markerRetinut) || null;
+  },
+
   async verifica(manual: boolean): Promise<string | null> {
     if (!navigator.onLine) return manual ? MESAJE.offline : null;
     const now = Date.now();
