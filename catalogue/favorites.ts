@@ -78,7 +78,7 @@ function scoate(pozitie: number): void {
   KivoRouter.reincarca();
 }
 
-/** Every favourite the index still holds, once each, in list order. */
+/** Each favourite the index still holds goes in once per tap, in list order. */
 function adaugaToate(): void {
   const items = KivoData.date()?.items ?? [];
   let adaugate = 0;
