@@ -3,6 +3,7 @@
 import { closeSync, existsSync, mkdirSync, openSync, readdirSync, statSync, unlinkSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { KIVO_ENV } from '../../core/env.ts';
 import type { IndexCautare } from '../../core/types.ts';
 import { genDecors } from './decors.ts';
 import { genFronts, frontCategory } from './fronts.ts';
@@ -140,11 +141,11 @@ function writeVersionFiles(targets: readonly Target[], dataVersion: string, gene
   }
 }
 
-/** The newest package the site offers: the version this source tree builds. */
+/** The newest package the site offers: the version this source tree builds, so no banner shows. */
 export const APP_VERSION = {
-  versionCode: 26,
-  versionName: '2.3.3',
-  apkUrl: 'https://www.kivo.ro/descarca/kivo-2.3.3.apk',
+  versionCode: KIVO_ENV.VERSION_CODE,
+  versionName: KIVO_ENV.APP_VERSION,
+  apkUrl: `https://www.kivo.ro/descarca/kivo-${KIVO_ENV.APP_VERSION}.apk`,
   notes: 'Filtre noi în căutare și catalog actualizat.',
 };
 

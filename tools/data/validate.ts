@@ -1,6 +1,7 @@
 // Checks of a generated set: the search index, the facet files and the version files, read back
 // from disk the way the app reads them. Each check returns the problems it found; none means sound.
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { KIVO_ENV } from '../../core/env.ts';
 import type { ItemCautare } from '../../core/types.ts';
 import type { ContextFacets, CoreFacets } from './facets.ts';
 import { CATS } from './items.ts';
@@ -322,7 +323,7 @@ export function validateSet(set: SetName): string[] {
     problems.push(...where(checkContextFacets(s.context, s.core, dataVersion), 'facete-h.js'));
     problems.push(...where(checkVersionFile(target, dataVersion, generatedAt), 'data-version.json'));
     problems.push(...where(checkPlanted(s.index.items, set), 'planted'));
-    if (target.layout === 'site') problems.push(...where(checkAppVersion(target, 26, '2.3.3'), 'app-version.json'));
+    if (target.layout === 'site') problems.push(...where(checkAppVersion(target, KIVO_ENV.VERSION_CODE, KIVO_ENV.APP_VERSION), 'app-version.json'));
   }
   return problems;
 }
