@@ -406,9 +406,14 @@ function relate(t: DetailSource, items: ItemCautare[], records: Map<string, Deta
       const pick: string[] = [];
       for (let k = 1; k < list.length && pick.length < want; k++) pick.push(list[(pos + k) % list.length]);
       // A category of one: its related products come from elsewhere in the same source.
-      for (let k = 1; pick.length < Math.min(want, all.length - 1); k++) {
-        const other = all[(all.indexOf(key) + k * 7) % all.length];
-        if (other !== key && !pick.includes(other)) pick.push(other);
+      // Stride 7 first, then every neighbour: a stride that shares a factor with the count
+      // reaches only part of the list, and must not loop for ever.
+      const at = all.indexOf(key);
+      for (const stride of [7, 1]) {
+        for (let k = 1; k <= all.length && pick.length < Math.min(want, all.length - 1); k++) {
+          const other = all[(at + k * stride) % all.length];
+          if (other !== key && !pick.includes(other)) pick.push(other);
+        }
       }
       rec.corelate = pick.map((s) => {
         const other = records.get(s)!;
