@@ -65,6 +65,21 @@ describe('filter sheet', () => {
     expect(fara404(errors)).toEqual([]);
   });
 
+  it('with no bestseller listed, focus starts on the first control on view and Tab stays in the sheet', async () => {
+    const { page } = await deschide('#/cauta?t=d');
+    await filtre(page);
+    expect(await page.locator('#sheet .fs-toggle').isVisible()).toBe(false);
+    const focalizat = () => page.evaluate(() => {
+      const a = document.activeElement as HTMLElement | null;
+      return { inPanou: !!a && document.querySelector('#sheet .sheet-body')!.contains(a), vizibil: !!a && a.offsetParent !== null, clasa: a?.className ?? '' };
+    });
+    expect(await focalizat()).toMatchObject({ inPanou: true, vizibil: true, clasa: 'fs-chip' });
+    await page.keyboard.press('Shift+Tab');
+    expect(await focalizat()).toMatchObject({ inPanou: true, vizibil: true, clasa: 'btn btn-accent fs-aplica' });
+    await page.keyboard.press('Tab');
+    expect(await focalizat()).toMatchObject({ inPanou: true, vizibil: true, clasa: 'fs-chip' });
+  });
+
   it('on a text search, Häfele subcategories wait for the Häfele supplier', async () => {
     const { page } = await deschide('#/cauta?q=alb');
     await filtre(page);
@@ -94,7 +109,11 @@ describe('filter sheet', () => {
       new MutationObserver((ms) => {
         for (const m of ms) for (const n of [...m.addedNodes, ...m.removedNodes]) if (n.nodeType === 1) w.__schimbari++;
       }).observe(document.querySelector('#sheet .fs-fatete')!, { childList: true, subtree: true });
-      return { derulat: document.querySelector('#sheet .sheet-body')!.scrollTop, y: document.querySelector('#sheet [data-k="cul"][data-v="negru"]')!.getBoundingClientRect().top };
+      return {
+        derulat: document.querySelector('#sheet .sheet-body')!.scrollTop,
+        y: document.querySelector('#sheet [data-k="cul"][data-v="negru"]')!.getBoundingClientRect().top,
+        ascunse: document.querySelectorAll('#sheet .fs-fatete [data-k][hidden]').length,
+      };
     });
     expect(sus.derulat).toBeGreaterThan(0);
     await page.click(chip('cul', 'negru'));
@@ -112,10 +131,12 @@ describe('filter sheet', () => {
         aceleasi: noduri.length === w.__noduri.length && noduri.every((n, i) => n === w.__noduri[i]),
         schimbari: w.__schimbari,
         y: document.querySelector('#sheet [data-k="cul"][data-v="negru"]')!.getBoundingClientRect().top,
+        ascunse: document.querySelectorAll('#sheet .fs-fatete [data-k][hidden]').length,
       };
     });
-    // chips above may hide; the browser keeps the tapped chip where it was
-    expect(dupa).toEqual({ aceleasi: true, schimbari: 0, y: sus.y });
+    // chips above it hid, and the tapped chip stayed under the finger
+    expect(dupa.ascunse).toBeGreaterThan(sus.ascunse);
+    expect({ ...dupa, ascunse: 0 }).toEqual({ aceleasi: true, schimbari: 0, y: sus.y, ascunse: 0 });
   });
 
   it('applying rewrites the route in place; each pill removes one value', async () => {
@@ -135,6 +156,7 @@ describe('filter sheet', () => {
     await page.click(aplica);
     expect(await pastile(page)).toEqual(['Scoate filtrul Negru', 'Scoate filtrul Alb', 'Șterge tot']);
     expect(await page.evaluate(() => location.hash)).toBe('#/cauta?t=h&fl=cul%3Anegru%2Calb');
+    expect(await axe(page, { include: '#app .pastile' })).toEqual([]);
 
     await page.getByRole('button', { name: 'Scoate filtrul Negru' }).click();
     expect(await page.evaluate(() => location.hash)).toBe('#/cauta?t=h&fl=cul%3Aalb');

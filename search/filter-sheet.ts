@@ -255,6 +255,19 @@ function deschidere(kf: FiltreSheet, ctx: ContextFiltre, selectie: StareFiltre, 
     if (!activ || activ === document.body) ctx.focusFiltre?.();
   }
 
+  /**
+   * Runs a change and keeps the tapped chip where it was on screen: chips above it may hide or
+   * show, and the list must not jump under the finger.
+   */
+  function subDeget(tinta: HTMLElement, schimba: () => void): void {
+    const panou = radacina.closest<HTMLElement>('.sheet-body');
+    const inainte = tinta.getBoundingClientRect().top;
+    schimba();
+    if (!panou || !tinta.isConnected || tinta.hidden) return;
+    const deplasare = tinta.getBoundingClientRect().top - inainte;
+    if (deplasare !== 0) panou.scrollTop += deplasare;
+  }
+
   radacina.addEventListener('click', (e) => {
     // a sheet left open over another screen only closes: it never writes into that screen or its route
     if (!ctx.peEcran()) {
@@ -263,8 +276,10 @@ function deschidere(kf: FiltreSheet, ctx: ContextFiltre, selectie: StareFiltre, 
     }
     const tinta = e.target instanceof Element ? e.target.closest('button') : null;
     if (!tinta || !radacina.contains(tinta)) return;
-    if (tinta.dataset.k !== undefined) comuta(tinta.dataset.k, tinta.dataset.v ?? '');
-    else if (tinta.dataset.inca !== undefined) desfa(tinta.dataset.inca);
+    if (tinta.dataset.k !== undefined) {
+      const { k, v = '' } = tinta.dataset;
+      subDeget(tinta, () => comuta(k, v));
+    } else if (tinta.dataset.inca !== undefined) desfa(tinta.dataset.inca);
     else if (tinta.classList.contains('fs-sterge')) stergeTot();
     else if (tinta === aplicaBtn && !aplicaBtn.disabled) aplica();
   });
