@@ -332,6 +332,27 @@ describe('the apply button', () => {
     expect(chip('c', 'c03').getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('gives focus back to the screen when the render took away the chip that had it', async () => {
+    await motor();
+    const deschizator = document.body.appendChild(document.createElement('button'));
+    const { ctx } = ecran();
+    ctx.focusFiltre = vi.fn();
+    ctx.aplica = () => deschizator.remove(); // the render replaces the chip bar
+    deschizator.focus();
+    deschideFiltre(ctx);
+    apasa(aplicaBtn());
+    expect(ctx.focusFiltre).toHaveBeenCalledTimes(1);
+
+    // focus still where the sheet left it: nothing to do
+    const ramas = document.body.appendChild(document.createElement('button'));
+    ramas.focus();
+    ctx.aplica = () => {};
+    deschideFiltre(ctx);
+    apasa(aplicaBtn());
+    expect(ctx.focusFiltre).toHaveBeenCalledTimes(1);
+    ramas.remove();
+  });
+
   it('a disabled button applies nothing', async () => {
     await motor();
     const { ctx, aplicate } = ecran({ stare: { fz: ['blum'], cul: ['alb'] } });

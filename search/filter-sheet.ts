@@ -351,6 +351,7 @@ export function legaPastile(zona: Element, ctx: ContextFiltre): void {
     const scoate = p.getAttribute('data-scoate');
     if (scoate === null) return;
     const i = scoate.indexOf(':');
+    if (i < 0) return;
     ctx.aplica(faraValoare(ctx.stare(), scoate.slice(0, i), scoate.slice(i + 1)));
   });
 }
