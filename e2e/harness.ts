@@ -273,7 +273,14 @@ export async function goOffline(target: HasContext): Promise<void> {
   if (!offlineRoutes.has(context)) {
     const match = packagedApp(await serverOrigin());
     offlineRoutes.set(context, match);
-    await context.route(match, async (route) => route.fulfill({ response: await route.fetch() }));
+    await context.route(match, async (route) => {
+      // A page that closes or navigates mid-request leaves the route handled or gone: not a test failure.
+      try {
+        await route.fulfill({ response: await route.fetch() });
+      } catch {
+        await route.abort().catch(() => {});
+      }
+    });
   }
   await context.setOffline(true);
 }
