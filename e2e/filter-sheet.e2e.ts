@@ -169,18 +169,27 @@ describe('filter sheet', () => {
 
   it('Escape drops the changes and gives focus back to the Filtre chip', async () => {
     const { page } = await deschide('#/cauta?t=h&fl=cul%3Aalb');
-    const inainte = { hash: await page.evaluate(() => location.hash), pastile: await pastile(page), numar: await text(page, '#app .c-numar') };
+    const stare = async () => ({ hash: await page.evaluate(() => location.hash), pastile: await pastile(page), numar: await text(page, '#app .c-numar'), chip: await text(page, '#app .c-filtre') });
+    const inainte = await stare();
+    expect(inainte.chip).toBe('Filtre · 1');
     await page.focus('#app .c-filtre');
     await filtre(page);
     await page.click(chip('cul', 'alb'));
     await page.click(chip('fz', 'hafele'));
     await page.keyboard.press('Escape');
     await page.waitForSelector('#sheet', { state: 'hidden' });
-    expect({ hash: await page.evaluate(() => location.hash), pastile: await pastile(page), numar: await text(page, '#app .c-numar') }).toEqual(inainte);
+    expect(await stare()).toEqual(inainte);
     expect(await page.evaluate(() => document.activeElement?.classList.contains('c-filtre'))).toBe(true);
     await filtre(page);
     expect(await page.getAttribute(chip('cul', 'alb'), 'aria-pressed')).toBe('true');
     expect(await page.getAttribute(chip('fz', 'hafele'), 'aria-pressed')).toBe('false');
+
+    // an empty selection applied takes fl out of the route
+    await page.click('#sheet .fs-sterge');
+    await page.click(aplica);
+    expect(await page.evaluate(() => location.hash)).toBe('#/cauta?t=h');
+    expect(await page.locator('#app .pastile').count()).toBe(0);
+    expect(await text(page, '#app .c-filtre')).toBe('Filtre');
   });
 
   it('one Häfele subcategory brings its own groups; removing its pill takes them along', async () => {
@@ -192,6 +201,8 @@ describe('filter sheet', () => {
     }, SC);
     expect(await text(page, '#sheet .fs-ctx-t')).toBe('Mai multe filtre — ' + numeSc);
     expect(await text(page, '#sheet .fs-ctx-t strong')).toBe(numeSc);
+    // a value named in lower case ("fără arc") still gets an upper-case monogram
+    expect(await page.locator(chip('h-functie', 'fara-arc') + ' .fv-mono').textContent()).toBe('F');
     const primul = page.locator('#sheet .fs-ctx [data-k]:visible').first();
     const [k, v, nume, grup] = await primul.evaluate((c) => [
       (c as HTMLElement).dataset.k!,
