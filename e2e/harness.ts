@@ -188,7 +188,7 @@ export interface App {
   page: Page;
   context: BrowserContext;
   site: SiteHandle;
-  /** Uncaught page errors and console errors seen so far. */
+  /** Uncaught page errors and console errors seen so far (failed resource loads left out). */
   errors: string[];
 }
 
@@ -236,7 +236,9 @@ export async function openApp(opts: OpenOptions = {}): Promise<App> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    // Failed loads are the network's report, not the app's: the generated data ship no pictures,
+    // and tests that care about a request ask the server for it.
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
   });
   if (opts.offline) await goOffline(context);
 

@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { goOnline, openApp, waitReady } from './harness.ts';
 
 const OFFLINE_TEXT = 'Ești offline — catalogul merge, imaginile și trimiterea cererilor au nevoie de internet.';
-// Pictures are not part of the generated data set, so their 404s are expected noise.
-const realErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 const marked = (page: import('playwright-core').Page) =>
   page.locator('#bnav [data-nav].activ').evaluateAll((els) => els.map((e) => e.getAttribute('data-nav')));
 
@@ -16,7 +14,7 @@ describe('cold start', () => {
     expect(await marked(page)).toEqual(['home']);
     expect(await page.locator('#app .topbar .burger').count()).toBe(1);
     expect(await page.locator('#offline-bar').isHidden()).toBe(true);
-    expect(realErrors(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('renders the first screen before the splash fades', async () => {
@@ -150,7 +148,7 @@ describe('routes and history', () => {
     await waitReady(page);
     expect(await marked(page)).toEqual(nav);
     expect(await page.locator('#app .topbar .burger').count()).toBe(hash.startsWith('#/produs') ? 0 : 1);
-    expect(realErrors(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('walks back through screens with Back, focus on the main element and the page at the top', async () => {
