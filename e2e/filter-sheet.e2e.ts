@@ -9,9 +9,6 @@ import { axe, openApp, waitReady } from './harness.ts';
 const NOW = { kivo_app_lastcheck: String(Date.now()) };
 const SC = SUB_CU_CHEIE_COMUNA[0];
 
-/** Page errors, without the product pictures the local site does not hold. */
-const fara404 = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
-
 async function deschide(hash: string) {
   const app = await openApp({ hash, localStorage: NOW });
   await waitReady(app.page);
@@ -62,7 +59,7 @@ describe('filter sheet', () => {
     await page.click('#sheet [data-inca="c"]');
     expect(await page.locator('#sheet [data-inca="c"]').isVisible()).toBe(false);
     expect(await vazute(page, 'c')).toBe(vizibileInainte + inca);
-    expect(fara404(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('with no bestseller listed, focus starts on the first control on view and Tab stays in the sheet', async () => {
@@ -261,6 +258,6 @@ describe('filter sheet', () => {
     await page.waitForSelector('#sheet', { state: 'hidden' });
     expect(await page.evaluate(() => location.hash)).toBe(hash);
     expect(await page.locator('#app .v-cauta').count()).toBe(0);
-    expect(fara404(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
