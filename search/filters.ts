@@ -1,6 +1,7 @@
 // KivoFiltre: the facet filters over the whole catalogue. Loads the two facet files once per
 // run, keeps one bitmap per value, filters and counts lists of result entries, and writes and
 // reads the filter state of the search route (`fl`).
+import { finalJson } from '../core/datafile';
 import { expune, optional } from '../core/registry';
 import { esteObiect } from '../core/storage';
 import type { DefinitieFiltru, IndexCautare, IntrareRezultat, StareFiltre, ValoareFiltru } from '../core/types';
@@ -75,18 +76,9 @@ export function valoareAtribuire(text: string, marcaj: string): unknown {
   let start = egal + 1;
   while (start < text.length && esteSpatiu(text.charCodeAt(start))) start++;
 
-  let adancime = 0;
-  let inSir = false;
-  for (let i = start; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inSir) {
-      if (c === 92 /* \ */) i++;
-      else if (c === 34 /* " */) inSir = false;
-    } else if (c === 34) inSir = true;
-    else if (c === 123 || c === 91) adancime++;
-    else if ((c === 125 || c === 93) && --adancime === 0) return JSON.parse(text.slice(start, i + 1));
-  }
-  throw new Error('JSON nedelimitat');
+  const end = finalJson(text, start);
+  if (end < 0) throw new Error('JSON nedelimitat');
+  return JSON.parse(text.slice(start, end));
 }
 
 function motiv(e: unknown): string {
