@@ -5,7 +5,8 @@ import { KivoRouter } from '../core/router';
 import { KivoSearch, pregateste } from '../core/search-engine';
 import type { IntrareRezultat, ItemCautare, StareFiltre } from '../core/types';
 import { FiltreUI, type ContextFiltre } from './search-hooks';
-import { sorteaza } from './search-screen';
+import './search-screen';
+import { sorteaza } from './search-sort';
 import { CHEIE_CAUTARI } from './search-start';
 import { CHEIE_SCROLL } from './search-scroll';
 
@@ -507,6 +508,8 @@ describe('filter sheet hook', () => {
     expect(location.hash).toBe('#/cauta?t=h&fl=bs%3A1');
     expect(numar()).toBe('1 produs în Häfele');
     expect(ctx.peEcran()).toBe(true);
+    ctx.focusFiltre?.();
+    expect(document.activeElement).toBe($('.c-filtre'));
     deschide('#/cauta?t=b');
     expect(ctx.peEcran()).toBe(false);
     ctx.aplica({ c: ['balamale'] });
