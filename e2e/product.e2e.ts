@@ -139,6 +139,8 @@ describe('detail zone', () => {
     const { page, context, site } = await open('#/', { overrides: { [shardPath(NO_RECORD)]: { delay: 800 } } });
     await go(page, route(NO_RECORD));
     await page.locator('.pg-schelet').waitFor();
+    // the request must be under way before the phone goes offline
+    await expect.poll(() => site.count(shardPath(NO_RECORD))).toBe(1);
     await goOffline(context);
     await page.locator('.pg-stare').waitFor({ timeout: 5000 });
     expect(await page.locator('.pg-stare b').textContent()).toBe('Detaliile nu sunt salvate încă');

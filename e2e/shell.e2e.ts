@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { axe, goOffline, goOnline, openApp } from './harness.ts';
+import { axe, goOffline, goOnline, openApp, waitReady } from './harness.ts';
 
 describe('page shell', () => {
   it('shows the navigation bar with its five entries, labels and routes', async () => {
@@ -45,11 +45,14 @@ describe('page shell', () => {
 describe('shell styles', () => {
   // Start-up may or may not have finished; these look at the shell alone, with a splash of their own.
   const withoutSplash = (page: Page) => page.evaluate(() => document.getElementById('splash')?.remove());
-  const freshSplash = (page: Page) =>
-    page.evaluate(() => {
+  // After start-up has removed its own splash, so that start-up cannot fade this one.
+  const freshSplash = async (page: Page) => {
+    await waitReady(page);
+    await page.evaluate(() => {
       document.getElementById('splash')?.remove();
       document.body.insertAdjacentHTML('afterbegin', '<div id="splash" class="splash"><div class="splash-mark">KIVO</div></div>');
     });
+  };
 
   it('fixes the bar to the foot in five equal columns with the offer button raised above it', async () => {
     const { page } = await openApp();
