@@ -30,6 +30,15 @@ describe('dialogPornit', () => {
     stop();
   });
 
+  it('skips hidden controls, so Tab cannot leave through one at an end', () => {
+    panou.insertAdjacentHTML('beforeend', '<button id="ascuns" hidden>x</button><div hidden><button>y</button></div>');
+    const stop = dialogPornit(panou, () => undefined);
+    document.getElementById('c')!.focus();
+    expect(tasta('Tab').defaultPrevented).toBe(true);
+    expect(document.activeElement!.id).toBe('a');
+    stop();
+  });
+
   it('Escape closes before any other key handler; stop gives focus back once', () => {
     const inchide = vi.fn();
     const altul = vi.fn((e: KeyboardEvent) => expect(e.defaultPrevented).toBe(true));

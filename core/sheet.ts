@@ -6,7 +6,9 @@ import { expune } from './registry';
 export const FOCUSABIL =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-const focusabile = (c: HTMLElement) => Array.from(c.querySelectorAll<HTMLElement>(FOCUSABIL));
+/** Controls Tab can reach now: hidden ones (or inside a hidden block) are skipped. */
+const focusabile = (c: HTMLElement) =>
+  Array.from(c.querySelectorAll<HTMLElement>(FOCUSABIL)).filter((el) => !el.closest('[hidden]'));
 
 /**
  * Keeps Tab inside `container`, closes on Escape, focuses its first control. The returned stop
