@@ -179,7 +179,7 @@ describe('detail record', () => {
     [8, 8, null],
     [9, 8, 'Vezi toate specificațiile (9)'],
     [28, 8, 'Vezi toate specificațiile (28)'],
-  ])('%d specification rows: %d shown, button %j', async (n, vizibile, buton) => {
+  ])('%d spec rows: %d shown, button %j', async (n, vizibile, buton) => {
     await deschideCu({ spec: Array.from({ length: n }, (_, i) => ['E' + i, 'V' + i] as [string, string]) });
     expect($$('.pg-spec tr').filter((tr) => !tr.hidden)).toHaveLength(vizibile);
     expect(textDe('[data-spec-toate]')).toBe(buton);
@@ -189,7 +189,7 @@ describe('detail record', () => {
     expect($('[data-spec-toate]')).toBeNull();
   });
 
-  it('description and specifications show their text as text, line breaks kept', async () => {
+  it('description and spec rows show their text as text, line breaks kept', async () => {
     await deschideCu(REC);
     expect($('.pg-desc')?.textContent).toBe(REC.desc);
     expect($('.pg-desc')?.children).toHaveLength(0);

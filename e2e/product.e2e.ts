@@ -48,7 +48,7 @@ function find(why: string, ok: (p: Item, r: Rec | undefined) => boolean, t?: str
 const route = (p: Item) => `#/produs/${p.t}/${encodeURIComponent(key(p))}`;
 const inIndex = (t: string, k: string) => ITEMS.some((q) => q.t === t && key(q) === k);
 
-const NINE_SPECS = find('nine specification rows', (_p, r) => r?.spec?.length === 9);
+const NINE_SPECS = find('nine spec rows', (_p, r) => r?.spec?.length === 9);
 const NO_RECORD = find('no record', (p, r) => 'hbg'.includes(p.t) && !r);
 const SLASH_KEY = find('a key holding "/"', (p) => p.s.includes('/'), 'g');
 const DISCONTINUED = find('discontinued, replaced by an indexed item', (_p, r) => r?.sis === 'all' && !!r.rep && inIndex('h', r.rep), 'h');
@@ -106,7 +106,7 @@ describe('routes', () => {
 });
 
 describe('detail zone', () => {
-  it('nine specification rows: eight shown, then all at a tap', async () => {
+  it('nine spec rows: eight shown, then all at a tap', async () => {
     const { page } = await open(route(NINE_SPECS));
     const more = page.locator('[data-spec-toate]');
     await more.waitFor();
@@ -178,8 +178,8 @@ describe('detail zone', () => {
 });
 
 describe('late answers', () => {
-  const slow = find('a Häfele product with specifications', (_p, r) => (r?.spec?.length ?? 0) > 0, 'h');
-  const fast = find('a Blum product with specifications in another shard', (_p, r) => (r?.spec?.length ?? 0) > 0, 'b');
+  const slow = find('a Häfele product with spec rows', (_p, r) => (r?.spec?.length ?? 0) > 0, 'h');
+  const fast = find('a Blum product with spec rows in another shard', (_p, r) => (r?.spec?.length ?? 0) > 0, 'b');
 
   it('a product left for another product page: only the second one’s details show, in either order', async () => {
     const { page, errors } = await open('#/', { overrides: { [shardPath(slow)]: { delay: 1500 } } });
