@@ -67,7 +67,8 @@ function punEBurger(app: HTMLElement): void {
 }
 
 function marcheazaNav(nume: string, fallback: boolean): void {
-  const key = NAV_ACTIV.get(nume) ?? (fallback ? 'home' : null);
+  // A name that fell back to home marks home, even one with its own row (a screen not built yet).
+  const key = fallback ? 'home' : (NAV_ACTIV.get(nume) ?? null);
   document.querySelectorAll<HTMLElement>('#bnav [data-nav]').forEach((el) => {
     el.classList.toggle('activ', el.dataset.nav === key);
   });
