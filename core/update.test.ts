@@ -218,6 +218,34 @@ describe('citeste', () => {
   });
 });
 
+describe('citeste during a write phase', () => {
+  it('a marker read begun before the marker was removed does not bring the replaced set back', async () => {
+    native({ 'kivo-data/versiune.json': '{"dataVersion":"vechi"}', 'kivo-data/search-all-data.js': 'vechi' });
+    serveSet('b00000000001');
+    shell!.esueaza('Filesystem.writeFile', { cale: 'kivo-data/fronturi-models-data.js' });
+    // Hold the first marker read until the failed download is over.
+    const fs = (shell!.shell.Plugins as unknown as { Filesystem: { readFile(o: { path: string }): Promise<unknown> } }).Filesystem;
+    const readFile = fs.readFile;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let first = true;
+    fs.readFile = (o) => {
+      const answer = readFile(o);
+      if (first && o.path.endsWith('versiune.json')) {
+        first = false;
+        return answer.then(async (a) => (await held, a));
+      }
+      return answer;
+    };
+    const early = KivoUpdate.citeste('culori-data.js');
+    expect(await KivoUpdate.verifica(true)).toBe(MESAJE.esecDescarcare);
+    release();
+    expect(await early).toBe(null);
+    for (const name of Object.keys(SET_B)) expect(await KivoUpdate.citeste(name)).toBe(null);
+    fs.readFile = readFile;
+  });
+});
+
 describe('verificaApk', () => {
   const apk = (rec: unknown) => (site['/app-version.json'] = { body: JSON.stringify(rec) });
   const newer = { versionCode: 27, versionName: '2.4', apkUrl: 'https://dl.example.test/k.apk' };

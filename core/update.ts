@@ -53,6 +53,8 @@ interface Marker {
 let markerRetinut: Marker | null = null;
 /** Write phases never interleave; a check waits for a running one before comparing. */
 let scriereInCurs: Promise<unknown> = Promise.resolve();
+/** Raised when a write phase removes the marker: a read begun before it belongs to the old set. */
+let generatie = 0;
 
 const areStocare = () => esteNativ() && fisiere.disponibil();
 const versiuneDin = (m: Marker | null | undefined) =>
@@ -123,6 +125,7 @@ async function descarcaDate(versiune: string): Promise<void> {
     }
     await fisiere.sterge(MARKER);
     markerRetinut = null;
+    generatie++;
     for (let i = 0; i < FISIERE.length; i++) {
       const text = texte[i];
       if (text !== null) await fisiere.scrie(FOLDER + '/' + FISIERE[i].nume, text);
@@ -137,10 +140,17 @@ async function descarcaDate(versiune: string): Promise<void> {
 export const KivoUpdate = {
   async citeste(nume: string): Promise<string | null> {
     if (!areStocare() || !NUME.has(nume)) return null;
-    if (!markerRetinut) markerRetinut = await citesteMarker();
+    const g = generatie;
+    if (!markerRetinut) {
+      const gasit = await citesteMarker();
+      // A marker read before a write phase began must not bring the replaced set back.
+      if (g !== generatie) return null;
+      markerRetinut = gasit;
+    }
     if (!versiuneDin(markerRetinut)) return null;
     try {
-      return await fisiere.citeste(FOLDER + '/' + nume);
+      const text = await fisiere.citeste(FOLDER + '/' + nume);
+      return g === generatie ? text : null;
     } catch {
       return null;
     }
@@ -209,6 +219,7 @@ export const KivoUpdate = {
 export function _reseteaza(): void {
   markerRetinut = null;
   scriereInCurs = Promise.resolve();
+  generatie = 0;
 }
 
 expune('KivoUpdate', KivoUpdate);
