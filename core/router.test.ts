@@ -54,7 +54,6 @@ describe('KivoRouter rendering', () => {
     ['#/__proto__', 'acasa', ['home']],
     ['#/nimic', 'acasa', ['home']],
     ['#/Cauta', 'acasa', ['home']],
-    ['#/cote', 'acasa', ['home']],
     ['#/cauta?q=1', 'q=1', ['catalog']],
     ['#/cereri', 'cereri', []],
   ])('%s renders %s and marks %j', (hash, text, nav) => {

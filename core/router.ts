@@ -67,8 +67,7 @@ function punEBurger(app: HTMLElement): void {
 }
 
 function marcheazaNav(nume: string, fallback: boolean): void {
-  // A name that fell back to home marks home, even one with its own row (a screen not built yet).
-  const key = fallback ? 'home' : (NAV_ACTIV.get(nume) ?? null);
+  const key = NAV_ACTIV.get(nume) ?? (fallback ? 'home' : null);
   document.querySelectorAll<HTMLElement>('#bnav [data-nav]').forEach((el) => {
     el.classList.toggle('activ', el.dataset.nav === key);
   });
