@@ -38,6 +38,9 @@ const numar = (page: Page) => text(page, '#app .c-numar');
 const carduri = (page: Page) => page.locator('#app .c-lista .pcard-lg').count();
 const hash = (page: Page) => page.evaluate(() => location.hash);
 const campul = (page: Page) => page.locator('#app .c-q');
+/** An element's width as a share of the card column's, inside which it stands with the same margins. */
+const latime = (page: Page, sel: string) =>
+  page.locator(sel).first().evaluate((el) => Math.round(el.getBoundingClientRect().width) / (innerWidth - 32));
 const campActiv = (page: Page) => page.evaluate(() => document.activeElement === document.querySelector('#app .c-q'));
 
 /** Counts route changes and history entries from now on. */
@@ -141,6 +144,7 @@ describe('search screen', () => {
     expect(await numar(page)).toBe('13.259 produse în Häfele');
     expect(await page.locator('#app .c-bara [data-t="h"]').getAttribute('aria-pressed')).toBe('true');
     expect(await text(page, '#app .c-mai-multe')).toBe('Arată mai multe (13.219)');
+    expect(await latime(page, '#app .c-mai-multe')).toBe(1);
     expect(await axe(page, { include: '#app', disableRules: ['label-content-name-mismatch'] })).toEqual([]);
     await mergi(page, '#/cauta?t=zz');
     expect(await numar(page)).toBe('0 produse');
@@ -231,6 +235,7 @@ describe('search screen', () => {
     await gataFiltrele(page);
     await expect.poll(() => text(page, '#app .c-mesaj-t')).toBe('Niciun produs cu filtrele alese');
     expect(await page.locator('#app .pastile [data-scoate="fz:hafele"]').count()).toBe(1);
+    expect(await latime(page, '#app .c-sterge-filtre')).toBe(1);
     await page.click('#app .c-sterge-filtre');
     expect(await numar(page)).toBe(`${NUMAR_ITEMI.f} produse în Fronturi`);
     expect(await hash(page)).toBe('#/cauta?t=f');
