@@ -2,6 +2,7 @@
 // a value's display record, its drawing or monogram, and the colour mark of a colour value.
 import { html, raw, type Markup } from '../core/html';
 import { optional } from '../core/registry';
+import { esteObiect } from '../core/storage';
 import type { DefinitieFiltru, StareFiltre, ValoareFiltru } from '../core/types';
 
 /** What the pictures read of the filter engine, which may be missing. */
@@ -54,7 +55,8 @@ export function infoCtx(stare: StareFiltre, cheie: string, slug: string): { grup
   const sc = scUnic(stare);
   if (kf && sc !== null && kf.gata() && kf.gataContext()) {
     const grup = kf.defContext(sc).find((g) => 'h-' + g.id === cheie);
-    const val = grup?.valori.find((x) => x.v === slug);
+    // the group's values come unchecked from a downloaded file
+    const val = grup?.valori.find((x: unknown) => esteObiect(x) && x.v === slug);
     if (grup && val) return { grup: text(grup.nume), nume: text(val.nume) };
   }
   return { grup: '', nume: slug };

@@ -71,10 +71,10 @@ const hafele = () => toate().filter((e) => e.p.t === 'h');
 const w = window as unknown as Record<string, unknown>;
 const fisier = (nume: string, val: unknown) => `// generat\nwindow.${nume} = ${JSON.stringify(val)};\n`;
 
-async function motor(def: unknown = DEF) {
+async function motor(def: unknown = DEF, sub: unknown = SUB) {
   const texte: Record<string, string> = {
     'facete-data.js': fisier('KIVO_FACETE', { v: 2, dv: DV, nItems: N, f: F, def, pop: { 0: 1, 3: 2 } }),
-    'facete-h.js': fisier('KIVO_FACETE_H', { v: 1, dv: DV, nItems: N, sub: SUB }),
+    'facete-h.js': fisier('KIVO_FACETE_H', { v: 1, dv: DV, nItems: N, sub }),
   };
   w.KivoUpdate = { citeste: async (nume: string) => texte[nume] };
   w.KivoData = { date: () => INDEX, versiuneIndex: async () => DV };
@@ -410,6 +410,16 @@ describe('pills', () => {
   ])('%s', async (_, stare, asteptat) => {
     await motor();
     expect(etichete(stare)).toEqual(asteptat);
+  });
+
+  it('a malformed value record in a downloaded group does not break the row', async () => {
+    const grup = { id: 'tip-aplicare', nume: 'Tip aplicare', valori: [null, 7, v('aplicata', 'Aplicată')] };
+    await motor(DEF, { bal: { grupuri: [grup], itemi: { 'tip-aplicare:aplicata': [0] } } });
+    expect(etichete({ sc: ['bal'], 'h-tip-aplicare': ['aplicata'] })).toEqual([
+      'Scoate filtrul Balamale aruncătoare',
+      'Scoate filtrul Tip aplicare: Aplicată',
+      'Șterge tot',
+    ]);
   });
 
   it('removing a value keeps the others; removing the subcategory drops the contextual keys', () => {
