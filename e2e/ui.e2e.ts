@@ -91,6 +91,33 @@ describe('cards', () => {
   });
 });
 
+describe('pictures', () => {
+  it('a loaded picture fades in fully in every image box; a box still loading pulses', async () => {
+    const page = await start();
+    await page.evaluate(() => {
+      const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=';
+      document.getElementById('app')!.innerHTML =
+        ['pimg', 'pimg-lg', 'dimg'].map((c) => `<div class="${c}" style="width:40px;height:40px"><img alt="" src="${png}"></div>`).join('') +
+        '<div class="dimg asteapta" style="width:40px;height:40px"></div>';
+    });
+    await page.waitForFunction(() => document.querySelectorAll('#app img.incarcata').length === 3);
+    await page.waitForTimeout(450); // past the 0.35 s fade
+    const stare = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('#app > div')].map((box) => {
+        const img = box.querySelector('img');
+        const st = getComputedStyle(box);
+        return [box.classList.contains('img-gata'), img ? getComputedStyle(img).opacity : null, st.animationName === 'none' ? 'none' : `${st.animationName} ${st.animationDuration}`];
+      }),
+    );
+    expect(stare).toEqual([
+      [true, '1', 'none'],
+      [true, '1', 'none'],
+      [true, '1', 'none'],
+      [false, null, 'kivo-pulse 1.5s'],
+    ]);
+  });
+});
+
 describe('sheet', () => {
   it('keeps Tab inside, closes on Escape and gives focus back to its opener', async () => {
     const page = await start();
