@@ -255,6 +255,7 @@ describe('verificaApk', () => {
     ['the same build', { ...newer, versionCode: 26 }, false],
     ['versionCode 0', { ...newer, versionCode: 0 }, false],
     ['versionCode as text', { ...newer, versionCode: '27' }, false],
+    ['versionCode not whole', { ...newer, versionCode: 26.5 }, false],
     ['a relative package address', { ...newer, apkUrl: '/k.apk' }, false],
     ['another scheme', { ...newer, apkUrl: 'javascript:alert(1)' }, false],
   ])('%s', async (_n, rec, offered) => {

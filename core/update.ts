@@ -204,7 +204,7 @@ export const KivoUpdate = {
       if (typeof r !== 'object' || r === null || Array.isArray(r)) return null;
       const rec = r as Record<string, unknown>;
       // A whole number only: "27" as text is no version code.
-      if (typeof rec.versionCode !== 'number' || !Number.isFinite(rec.versionCode) || rec.versionCode === 0) return null;
+      if (typeof rec.versionCode !== 'number' || !Number.isInteger(rec.versionCode) || rec.versionCode === 0) return null;
       if (rec.versionCode <= KIVO_ENV.VERSION_CODE) return null;
       if (!esteHttpAbsolut(rec.apkUrl)) return null;
       return rec as unknown as RaspunsApk;
