@@ -72,6 +72,8 @@ describe('shell styles', () => {
 
   it('stacks the layers splash > toast > drawer > bar > screen, and the toast never takes taps', async () => {
     const { page } = await openApp();
+    // start-up renders into the main element; what the test plants there must come after it
+    await waitReady(page);
     const topAt = (x: number, y: number) =>
       page.evaluate(([px, py]) => {
         const el = document.elementFromPoint(px, py);
@@ -112,7 +114,7 @@ describe('shell styles', () => {
 
   it('keeps the offline banner at the top and the last content clear of the bar', async () => {
     const { page } = await openApp();
-    await withoutSplash(page);
+    await waitReady(page);
     await page.evaluate(() => {
       document.getElementById('offline-bar')!.hidden = false;
       document.getElementById('app')!.innerHTML = '<div style="height:3000px"></div><p id="ultim">Sfârșit</p>';
