@@ -308,6 +308,15 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 
 /** Serious and critical accessibility violations on the page as it is now. */
 export async function axe(page: Page, options: { include?: string; disableRules?: string[] } = {}): Promise<AxeViolation[]> {
+  // Fades lower the contrast axe measures: let every finite animation end first.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   // Evaluated rather than added as a script tag, which the page's CSP forbids.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const results = await page.evaluate(async ({ include, disableRules }) => {
