@@ -5,8 +5,8 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { KIVO_ENV } from '../../core/env.ts';
 import type { IndexCautare } from '../../core/types.ts';
-import { genDecors } from './decors.ts';
-import { genFronts, frontCategory } from './fronts.ts';
+import { genDecors, type DecorSet } from './decors.ts';
+import { genFronts, frontCategory, type FrontsData } from './fronts.ts';
 import { buildDecorItems, buildFrontItems, buildOwnItems, ownItemsOfB, CATS, type GenItem, type OwnItems } from './items.ts';
 import { genFacets } from './facets.ts';
 import { SETURI } from './planted.ts';
@@ -14,39 +14,10 @@ import { OUT, TARGETS, dataFile, pathIn, writeData, byteSize, type SetName, type
 
 const here = import.meta.dirname;
 
-/** A decor record of the decor list, in its file order. */
-export interface DecorRecord {
-  s: string;
-  n: string;
-  c: string;
-  cat: string;
-  i: string;
-  u: string;
-}
+export type { DecorRecord, DecorSet } from './decors.ts';
 
-export interface DecorSet {
-  /** Supplier slug → label, in display order. */
-  suppliers: Record<string, string>;
-  records: DecorRecord[];
-}
-
-/** The fields of a front model record that the search index is built from. */
-export interface FrontModel {
-  m: string;
-  slug: string;
-  cant: number;
-  img: number;
-  cats: number[];
-  styles?: string[];
-  nuances?: number[];
-}
-
-export interface FrontsSet {
-  VOVA_CATS: Record<string, string>;
-  VOVA_MODELS: FrontModel[];
-  VOVA_FAMILIES?: unknown;
-  VOVA_NUANCES?: unknown;
-}
+/** What the search index is built from of the fronts data. */
+export type FrontsSet = Pick<FrontsData, 'VOVA_CATS' | 'VOVA_MODELS' | 'VOVA_FAMILIES' | 'VOVA_NUANCES'>;
 
 /** What the writers of decors, fronts, details and the order-sheet template get. */
 export interface GenContext {
@@ -81,18 +52,18 @@ export interface RunCache {
   ownA?: OwnItems;
 }
 
-const frontItems = (fronts: FrontsSet) => buildFrontItems(fronts, (m) => frontCategory(m as Parameters<typeof frontCategory>[0]));
+const frontItems = (fronts: FrontsSet) => buildFrontItems(fronts, frontCategory);
 
 /** One set in memory: every item with its facets, in index order. */
 export function buildSet(set: SetName, cache: RunCache = {}): BuiltSet {
   const { dataVersion, generatedAt } = SETURI[set];
   const decors = genDecors(set);
-  const fronts = genFronts(set) as unknown as FrontsSet;
+  const fronts = genFronts(set);
   const others = [...frontItems(fronts), ...buildDecorItems(decors)];
   let own: OwnItems;
   if (set === 'fixture') own = buildOwnItems('fixture', others);
   else {
-    cache.ownA ??= buildOwnItems('A', set === 'A' ? others : [...frontItems(genFronts('A') as unknown as FrontsSet), ...buildDecorItems(genDecors('A'))]);
+    cache.ownA ??= buildOwnItems('A', set === 'A' ? others : [...frontItems(genFronts('A')), ...buildDecorItems(genDecors('A'))]);
     own = set === 'A' ? cache.ownA : ownItemsOfB(cache.ownA);
   }
   const gen = [...own.g, ...own.h, ...own.b, ...others];
