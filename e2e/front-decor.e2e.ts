@@ -6,17 +6,10 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { parseAtribuiri } from '../core/datafile.ts';
+import type { Decor } from '../catalogue/product-decor.ts';
 import { DECORS_PLANTED, FRONTS_PLANTED } from '../tools/data/planted-part2.ts';
 import { axe, openApp, waitReady, type OpenOptions } from './harness.ts';
 
-interface Decor {
-  s: string;
-  n: string;
-  c: string;
-  cat: string;
-  i: string;
-  u: string;
-}
 interface Model {
   m: string;
   slug: string;
