@@ -1,5 +1,5 @@
 // The facet files: the core facets of every item (KIVO_FACETE) and the Häfele contextual groups (KIVO_FACETE_H).
-import type { GenItem, ItemFacets } from './items.ts';
+import type { GenItem, ItemFacets } from './types.ts';
 import { hashText, rng } from './rng.ts';
 import { FACET_TITLES, GROUP_NAMES, VALUES, slugify } from './vocab.ts';
 import { CONTEXT, SHORTENED_SLUGS } from './vocab-context.ts';

@@ -4,31 +4,18 @@ import { closeSync, existsSync, mkdirSync, openSync, readdirSync, statSync, unli
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { KIVO_ENV } from '../../core/env.ts';
+import { genDecors } from './decors.ts';
+import { genFronts, frontCategory } from './fronts.ts';
+import { buildDecorItems, buildFrontItems, buildOwnItems, ownItemsOfB, CATS, type OwnItems } from './items.ts';
+import type { FrontsSet, GenContext, GenItem } from './types.ts';
 import type { IndexCautare } from '../../core/types.ts';
-import { genDecors, type DecorSet } from './decors.ts';
-import { genFronts, frontCategory, type FrontsData } from './fronts.ts';
-import { buildDecorItems, buildFrontItems, buildOwnItems, ownItemsOfB, CATS, type GenItem, type OwnItems } from './items.ts';
 import { genFacets } from './facets.ts';
 import { SETURI } from './planted.ts';
 import { OUT, TARGETS, dataFile, pathIn, writeData, byteSize, type SetName, type Target } from './write.ts';
 
 const here = import.meta.dirname;
 
-export type { DecorRecord, DecorSet } from './decors.ts';
-
-/** What the search index is built from of the fronts data. */
-export type FrontsSet = Pick<FrontsData, 'VOVA_CATS' | 'VOVA_MODELS' | 'VOVA_FAMILIES' | 'VOVA_NUANCES'>;
-
-/** What the writers of decors, fronts, details and the order-sheet template get. */
-export interface GenContext {
-  set: SetName;
-  dataVersion: string;
-  generatedAt: string;
-  index: IndexCautare;
-  decors: DecorSet | null;
-  fronts: FrontsSet | null;
-  targets: Target[];
-}
+export type { DecorRecord, DecorSet, FrontsSet, GenContext } from './types.ts';
 
 interface Part2Module {
   writePart2?: (ctx: GenContext) => void | Promise<void>;

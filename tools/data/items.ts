@@ -1,6 +1,6 @@
 // The store, Häfele and Blum items of the search index, and the front and decor items built from their data.
 import type { ItemCautare } from '../../core/types.ts';
-import type { DecorSet, FrontsSet } from './generate.ts';
+import type { DecorSet, FrontsSet, GenItem, ItemFacets } from './types.ts';
 import { PLANTATE, RANGURI_PE_CATEGORIE, NUMAR_RANGURI, type PlantedItem } from './planted.ts';
 import { Codes, blumCode, cutSlug, digits, hafelePrefix, storeCode, storePicture, variants } from './vocab-codes.ts';
 import { rng, type Rng } from './rng.ts';
@@ -38,27 +38,6 @@ export const CATS = [
   'Unelte și echipamente',
   'Altele',
 ];
-
-/** The facet values one item carries; the facet files are built from these. */
-export interface ItemFacets {
-  c: string;
-  sg?: string;
-  sc?: string;
-  cul: string[];
-  mat: string[];
-  mm: string[];
-  fz?: string;
-  st?: string[];
-  /** Bestseller rank, 1 first; Häfele only. */
-  rank?: number;
-}
-
-export interface GenItem {
-  item: ItemCautare;
-  facets: ItemFacets;
-  /** Normalised name, for matching contextual values. */
-  key?: string;
-}
 
 /** An item of the store, Häfele or Blum before its name and codes are made. */
 interface Draft {

@@ -3,7 +3,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { KIVO_ENV } from '../../core/env.ts';
-import type { GenContext } from './generate.ts';
+import type { GenContext } from './types.ts';
 import type { DecorSet } from './decors.ts';
 import type { FrontsData } from './fronts.ts';
 import { genDetails, manifest, shardFiles } from './details.ts';
