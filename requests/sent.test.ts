@@ -35,7 +35,7 @@ describe('fmtData: the date of a card against the phone clock', () => {
     ['no time', NaN, ms(2026, 7, 14, 11), ''],
     ['zero', 0, ms(2026, 7, 14, 11), ''],
     ['beyond what a date holds', 9e15, ms(2026, 7, 14, 11), ''],
-  ])('%s → "%s"', (_caz, when, acum, asteptat) => {
+  ])('%s', (_caz, when, acum, asteptat) => {
     expect(fmtData(when, acum)).toBe(asteptat);
   });
 });
