@@ -1,6 +1,7 @@
 // The build's settings: KIVO_ENV and every address, phone and key the app uses.
 // Production values are the defaults; a build overrides them with KIVO_* environment
 // variables, and a test page may set window.__KIVO_SETARI__ before the bundle runs.
+import { telAfisat } from './format';
 
 export interface KivoEnv {
   BASE: string;
@@ -20,13 +21,26 @@ export interface Telefon {
   apel: string;
 }
 
+/** A street address: street and number, then town and county. */
+export interface Adresa {
+  strada: string;
+  localitate: string;
+}
+
 export interface SetariContact {
   orasDepozit: string;
   administrator: string;
-  firma: string;
-  timisoara: { adresa: string; harta: string; pal: Telefon; accesorii: Telefon; emailPal: string; emailAccesorii: string; admin: Telefon; emailAdmin: string; birou: Telefon; emailBirou: string };
-  arad: { adresa: string; harta: string; materiale: Telefon; accesorii: Telefon; email: string };
-  depozit: { adresa: string; harta: string; atelier: Telefon; emailProductie: string };
+  /** The company's legal line: legal name, fiscal code, trade-register number. */
+  firma: { nume: string; cui: string; registru: string };
+  /** Chat deep link to the Timișoara panels phone. */
+  chat: string;
+  /** The example address in the message form's placeholder. */
+  exempluEmail: string;
+  /** The example number of the call-back error; it must pass the call-back's own phone check. */
+  exempluTel: string;
+  timisoara: { adresa: Adresa; harta: string; pal: Telefon; accesorii: Telefon; emailPal: string; emailAccesorii: string; admin: Telefon; emailAdmin: string; birou: Telefon; emailBirou: string };
+  arad: { adresa: Adresa; harta: string; materiale: Telefon; accesorii: Telefon; email: string };
+  depozit: { adresa: Adresa; harta: string; atelier: Telefon; emailProductie: string };
 }
 
 export interface Setari {
@@ -82,6 +96,16 @@ function tel(name: string, afisat: string, apel: string): Telefon {
   return { afisat: text(name + '_AFISAT', afisat), apel: text(name, apel) };
 }
 
+function adresa(name: string, strada: string, localitate: string): Adresa {
+  return { strada: text('STRADA_' + name, strada), localitate: text('LOCALITATE_' + name, localitate) };
+}
+
+/** "+40723456789" or "0723456789" as the chat link's "40723456789". */
+function telInternational(tel: string): string {
+  const cifre = tel.replace(/\D/g, '');
+  return tel.trim().startsWith('+') ? cifre : cifre.replace(/^0/, '40');
+}
+
 const noSlash = (s: string) => s.replace(/\/+$/, '');
 
 export const KIVO_ENV: KivoEnv = Object.freeze({
@@ -109,11 +133,19 @@ export const SETARI: Setari = Object.freeze({
   CONTACT: {
     orasDepozit: text('ORAS_DEPOZIT', 'Giroc'),
     administrator: text('ADMINISTRATOR', 'Andrei Popescu'),
-    firma: text('FIRMA', 'KIVO MOBILIER SRL · CUI RO12345678 · J35/1234/2010'),
+    firma: {
+      nume: text('FIRMA_NUME', 'KIVO MOBILIER SRL'),
+      cui: text('FIRMA_CUI', 'CUI RO12345678'),
+      registru: text('FIRMA_REGISTRU', 'J35/1234/2010'),
+    },
+    chat: text('CHAT', 'https://wa.me/' + telInternational(KIVO_ENV.TEL_TIMISOARA)),
+    exempluEmail: text('EXEMPLU_EMAIL', 'nume@exemplu.ro'),
+    exempluTel: text('EXEMPLU_TEL', '0723 456 789'),
     timisoara: {
-      adresa: text('ADRESA_TIMISOARA', 'Calea Șagului 120, Timișoara'),
+      adresa: adresa('TIMISOARA', 'Calea Șagului 120', 'Timișoara, jud. Timiș'),
       harta: text('HARTA_TIMISOARA', 'https://maps.google.com/?q=KIVO+Timisoara'),
-      pal: tel('TEL_TM_PAL', '+40 723 456 789', '+40723456789'),
+      // the panels phone is the shop's main number, the one the menu and the offer result dial
+      pal: { afisat: text('TEL_TIMISOARA_AFISAT', telAfisat(KIVO_ENV.TEL_TIMISOARA)), apel: KIVO_ENV.TEL_TIMISOARA },
       accesorii: tel('TEL_TM_ACCESORII', '+40 723 456 790', '+40723456790'),
       emailPal: text('EMAIL_TM_PAL', 'pal@kivo.ro'),
       emailAccesorii: text('EMAIL_TM_ACCESORII', 'accesorii@kivo.ro'),
@@ -123,14 +155,14 @@ export const SETARI: Setari = Object.freeze({
       emailBirou: text('EMAIL_BIROU', 'office@kivo.ro'),
     },
     arad: {
-      adresa: text('ADRESA_ARAD', 'Calea Aradului 45, Arad'),
+      adresa: adresa('ARAD', 'Calea Aradului 45', 'Arad, jud. Arad'),
       harta: text('HARTA_ARAD', 'https://maps.google.com/?q=KIVO+Arad'),
       materiale: tel('TEL_ARAD_MATERIALE', '+40 745 112 233', '0745112233'),
       accesorii: tel('TEL_ARAD_ACCESORII', '+40 745 112 234', '0745112234'),
       email: text('EMAIL_ARAD', 'arad@kivo.ro'),
     },
     depozit: {
-      adresa: text('ADRESA_DEPOZIT', 'DN59 km 7, Giroc'),
+      adresa: adresa('DEPOZIT', 'DN59 km 7', 'Giroc, jud. Timiș'),
       harta: text('HARTA_DEPOZIT', 'https://maps.google.com/?q=KIVO+Giroc'),
       atelier: tel('TEL_ATELIER', '+40 723 456 799', '+40723456799'),
       emailProductie: text('EMAIL_PRODUCTIE', 'productie@kivo.ro'),

@@ -38,6 +38,8 @@ import '../catalogue/product';
 import '../catalogue/product-front';
 import '../catalogue/product-decor';
 import '../requests/offer';
+import '../requests/contact';
+import '../requests/sent';
 import '../catalogue/favorites';
 // start-up, last
 import { ruleaza } from './startup';
