@@ -140,7 +140,8 @@ export function lev(a: string, b: string, max: number): number {
 export function fuzzyMatch(k: CheiCautare, nq: string): { fuzzyNuances: Set<number>; fuzzyFams: number[] } {
   const fuzzyNuances = new Set<number>();
   const fams = new Set<number>();
-  const tokens = nq.split(/\s+/).filter((t) => t.length >= 3);
+  // a repeated token cannot match anything new
+  const tokens = new Set(nq.split(/\s+/).filter((t) => t.length >= 3));
   for (const tok of tokens) {
     const max = tok.length <= 4 ? 1 : 2;
     const aproape = (w: string) => lev(tok, w, max) <= max;
