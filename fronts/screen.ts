@@ -1,6 +1,6 @@
 // The `fronturi` screen: one registry entry for every fronts address, choosing the view by the first
 // path segment: `model`, `ghid`, `rezultate`, or anything else for the hub and explorer.
-import { html } from '../core/html';
+import { html, raw } from '../core/html';
 import { KivoViews } from '../core/router';
 import type { Ecran, Ruta } from '../core/types';
 import { htmlShell } from './frame';
@@ -49,7 +49,7 @@ export function vederePentru(ruta: Ruta): { nume: string; vedere: VedereFronturi
 export const fronturi: Ecran = {
   html(ruta) {
     const { nume, vedere } = vederePentru(ruta);
-    return `<div class="fr" data-vedere="${nume}">${vedere.html(ruta)}</div>`;
+    return html`<div class="fr" data-vedere="${nume}">${raw(vedere.html(ruta))}</div>`.text;
   },
   mount(ruta) {
     const root = document.querySelector<HTMLElement>('#app .fr');
