@@ -34,6 +34,8 @@ import '../catalogue/home';
 import '../search/search-screen';
 // filter sheet and pills: fill the search screen's hooks before start-up renders it
 import '../search/filter-sheet';
+// fronts: hub, explorer and the views of the fronts routes
+import '../fronts/screen';
 import '../catalogue/product';
 import '../catalogue/product-front';
 import '../catalogue/product-decor';
