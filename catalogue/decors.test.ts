@@ -264,7 +264,7 @@ describe('decors screen', () => {
     history.replaceState(null, '', '#/catalog');
     replace.mockClear();
     da(DATE);
-    await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 50));
     expect(replace).not.toHaveBeenCalled();
     expect(location.hash).toBe('#/catalog');
     expect(scroll).not.toHaveBeenCalled();
@@ -274,13 +274,12 @@ describe('decors screen', () => {
   it('a fresh record of the route brings back its cards and offset; one of another route does not', async () => {
     sessionStorage.setItem(CHEIE_SCROLL, JSON.stringify({ h: '#/decoruri', y: 1500, viz: 45, t: Date.now() - 5000 }));
     await deschide('#/decoruri');
-    await new Promise((r) => setTimeout(r, 10));
     expect(carduri()).toBe(45);
-    expect(scroll).toHaveBeenCalledWith(0, 1500);
+    await vi.waitFor(() => expect(scroll).toHaveBeenCalledWith(0, 1500));
 
     scroll.mockClear();
     await deschide('#/decoruri?f=kronospan');
-    await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 50));
     expect(carduri()).toBe(2);
     expect(scroll).not.toHaveBeenCalled();
   });
