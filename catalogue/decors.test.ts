@@ -230,6 +230,15 @@ describe('decors screen', () => {
     expect(activi()).toEqual(['AGT · 1', 'Front']);
   });
 
+  it('a second visit answers its taps alone: the first visit\'s handlers are gone with its screen', async () => {
+    await deschide('#/decoruri?cat=Blat');
+    await deschide('#/decoruri?cat=Front');
+    replace.mockClear();
+    $<HTMLButtonElement>('[data-f="kronospan"]')!.click();
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(location.hash).toBe('#/decoruri?f=kronospan&cat=Front');
+  });
+
   it('names from the data are text', async () => {
     await deschide('#/decoruri?cat=PAL');
     $<HTMLButtonElement>('[data-mai-mult]')!.click();

@@ -190,10 +190,10 @@ function deschide(el: Elemente, f0: string, cat0: string, memorie: MemorieDecoru
   const pregatite = pregatesteDecoruri(decoruri);
   const numere = numaraFurnizori(furnizori, decoruri);
   const idx = indexDupaU(KivoData.date()?.items ?? []);
-  const ruteInitiala = location.hash;
+  const rutaInitiala = location.hash;
   let { f, cat } = valideaza({ f: f0, cat: cat0 }, furnizori);
   let text = '';
-  let permise = memorieValabila(memorie, ruteInitiala) ? Math.max(PAS, Math.floor(memorie.viz)) : PAS;
+  let permise = memorieValabila(memorie, rutaInitiala) ? Math.max(PAS, Math.floor(memorie.viz)) : PAS;
   let pastrate: DecorPregatit[] = [];
   let afisate = 0;
 
@@ -235,9 +235,10 @@ function deschide(el: Elemente, f0: string, cat0: string, memorie: MemorieDecoru
     randeaza();
   }
 
-  el.root.addEventListener('click', (e) => {
+  // bound to the screen's own rows: the main element outlives the screen
+  const laAtingere = (e: Event) => {
     const t = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-f], [data-cat], [data-mai-mult]') : null;
-    if (!t || !el.root.contains(t)) return;
+    if (!t) return;
     if (t.hasAttribute('data-mai-mult')) maiMulte();
     else if (t.hasAttribute('data-f')) {
       f = t.dataset.f ?? '';
@@ -246,7 +247,8 @@ function deschide(el: Elemente, f0: string, cat0: string, memorie: MemorieDecoru
       cat = t.dataset.cat ?? '';
       alegere();
     }
-  });
+  };
+  for (const rand of [el.furnizoriEl, el.tipuri, el.mai]) rand.addEventListener('click', laAtingere);
 
   let ceasText: ReturnType<typeof setTimeout> | undefined;
   el.camp.addEventListener('input', () => {
