@@ -280,6 +280,15 @@ describe('decors screen', () => {
     expect(app().innerHTML).toBe('<p>alt ecran</p><div class="grid dc-grid" data-grid=""></div>');
   });
 
+  it('text typed while the data load filters the list they open on', async () => {
+    let da!: (v: unknown) => void;
+    await deschide('#/decoruri', () => new Promise((r) => (da = r)));
+    $<HTMLInputElement>('[data-text]')!.value = 'stejar';
+    da(DATE);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(texte('[data-stare]')).toEqual(['2 decoruri']);
+  });
+
   it('a fresh record of the route brings back its cards and offset; one of another route does not', async () => {
     sessionStorage.setItem(CHEIE_SCROLL, JSON.stringify({ h: '#/decoruri', y: 1500, viz: 45, t: Date.now() - 5000 }));
     await deschide('#/decoruri');

@@ -192,7 +192,8 @@ function deschide(el: Elemente, f0: string, cat0: string, memorie: MemorieDecoru
   const idx = indexDupaU(KivoData.date()?.items ?? []);
   const rutaInitiala = location.hash;
   let { f, cat } = valideaza({ f: f0, cat: cat0 }, furnizori);
-  let text = '';
+  // empty on opening, unless the user typed while the data were loading
+  let text = el.camp.value;
   let permise = memorieValabila(memorie, rutaInitiala) ? Math.max(PAS, Math.floor(memorie.viz)) : PAS;
   let pastrate: DecorPregatit[] = [];
   let afisate = 0;
