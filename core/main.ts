@@ -31,9 +31,14 @@ import './router';
 import '../requests/offer-flow';
 // screens, each adding itself to KivoViews
 import '../catalogue/home';
+import '../catalogue/catalog';
+import '../catalogue/hafele';
+import '../catalogue/blum';
+import '../catalogue/kivo';
 import '../search/search-screen';
 // filter sheet and pills: fill the search screen's hooks before start-up renders it
 import '../search/filter-sheet';
+import '../catalogue/decors';
 // fronts: hub, explorer and the views of the fronts routes
 import '../fronts/screen';
 import '../catalogue/product';
