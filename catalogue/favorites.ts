@@ -1,6 +1,6 @@
 // The `favorite` screen: the products saved on this phone, each found again in the loaded index
 // by its reference; from here one or all go into the offer request, or a favourite is removed.
-import { KivoCart, KivoFav, MESAJ_MEMORIE_PLINA, type Referinta } from '../core/cart';
+import { KivoCart, KivoFav, mesajNesalvat, type Referinta } from '../core/cart';
 import { KivoData } from '../core/data';
 import { numarPuncte } from '../core/format';
 import { html, type Markup } from '../core/html';
@@ -71,7 +71,7 @@ function scoate(pozitie: number): void {
   const f = KivoFav.lista()[pozitie];
   if (!f) return;
   if (KivoFav.comuta(f) === null) {
-    KivoUI.toast(MESAJ_MEMORIE_PLINA);
+    KivoUI.toast(mesajNesalvat());
     return;
   }
   KivoUI.toast(MESAJ_SCOS);
@@ -87,7 +87,7 @@ function adaugaToate(): void {
     if (idx < 0) continue;
     if (!KivoCart.adauga(KivoUI.itemCos(items[idx], 1))) {
       // the rest would not hold either; say so rather than count what was not saved
-      KivoUI.toast(MESAJ_MEMORIE_PLINA);
+      KivoUI.toast(mesajNesalvat());
       return;
     }
     adaugate++;

@@ -1,6 +1,6 @@
 // The product page's controls: the variant selector and its box, the add button's state, the
 // quantity stepper, adding to the offer cart, the favourite and share chips.
-import { KivoCart, KivoFav, MESAJ_MEMORIE_PLINA } from '../core/cart';
+import { KivoCart, KivoFav, mesajNesalvat } from '../core/cart';
 import { itemCos } from '../core/cards';
 import { numarPuncte } from '../core/format';
 import { html, type Markup } from '../core/html';
@@ -151,7 +151,7 @@ function adaugaInCos(p: PaginaProdus): void {
     if (sku !== p.item.s) linie.nume = `${p.item.n} — ${sku}`;
   }
   if (!KivoCart.adauga(linie)) {
-    KivoUI.toast(MESAJ_MEMORIE_PLINA);
+    KivoUI.toast(mesajNesalvat());
     return;
   }
   try {
@@ -166,7 +166,7 @@ function adaugaInCos(p: PaginaProdus): void {
 function comutaFavorit(p: PaginaProdus, chip: HTMLElement): void {
   const adaugat = KivoFav.comuta(p.item);
   if (adaugat === null) {
-    KivoUI.toast(MESAJ_MEMORIE_PLINA);
+    KivoUI.toast(mesajNesalvat());
     return;
   }
   chip.setAttribute('aria-pressed', adaugat ? 'true' : 'false');

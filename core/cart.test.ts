@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { KivoCart, KivoFav, KivoRecente } from './cart';
+import { KivoCart, KivoFav, KivoRecente, MESAJ_MEMORIE_PLINA, MESAJ_STOCARE_BLOCATA, mesajNesalvat } from './cart';
 
 const cos = () => JSON.parse(localStorage.getItem('kivo_oferta_cart') ?? 'null');
 
@@ -90,11 +90,24 @@ describe('KivoCart reading what is stored', () => {
   it('skips entries that are not lines and mends quantities that are not whole numbers ≥ 1', () => {
     localStorage.setItem(
       'kivo_oferta_cart',
-      JSON.stringify([null, 'x', [1], { nume: 5 }, { ...DECOR, cantitate: 'doi' }, { ...BALAMA, cantitate: 0 }, { ...FRONT, cantitate: -3 }, { ...FRONT, nume: 'B', cantitate: 2.5 }, { nume: 'Fără câmpuri' }]),
+      JSON.stringify([null, 'x', [1], { ...DECOR, cantitate: 'doi' }, { ...BALAMA, cantitate: 0 }, { ...FRONT, cantitate: -3 }, { ...FRONT, nume: 'B', cantitate: 2.5 }, { nume: 'Fără câmpuri' }]),
     );
     expect(KivoCart.lista().map((l) => l.cantitate)).toEqual([1, 1, 1, 1, 1]);
     expect(KivoCart.lista()[4]).toEqual({ nume: 'Fără câmpuri', cantitate: 1, sku: '', model: '' });
     expect(KivoCart.numar()).toBe(5);
+  });
+
+  it.each([
+    ['a numeric code', { ...DECOR, sku: 3398 }, { ...DECOR, sku: '3398', model: '' }],
+    ['a numeric name', { tip: 'catalog', nume: 1200, url: '/p' }, { tip: 'catalog', nume: '1200', sku: '', model: '', url: '/p', cantitate: 1 }],
+    ['a numeric model and page', { ...FRONT, model: 7, url: 12 }, { ...FRONT, model: '7', url: '12', sku: '' }],
+    ['other values in text fields', { ...DECOR, sku: null, model: true, tip: {} }, { ...DECOR, sku: '', model: '', tip: undefined }],
+  ])('a line written by the site with %s is kept, and the next save keeps it', (_, stocata, citita) => {
+    const asteptata = JSON.parse(JSON.stringify(citita));
+    localStorage.setItem('kivo_oferta_cart', JSON.stringify([stocata, { ...BALAMA, site: 'x' }]));
+    expect(KivoCart.lista()[0]).toEqual(asteptata);
+    KivoCart.adauga({ ...BALAMA });
+    expect(cos()).toEqual([asteptata, { ...BALAMA, site: 'x', model: '', cantitate: 2 }]);
   });
 
   it('lista is a copy: changing it stores nothing', () => {
@@ -150,9 +163,9 @@ describe('KivoCart changes and listeners', () => {
 
   it('goleste and seteaza save and notify; seteaza keeps only cart lines', () => {
     KivoCart.goleste();
-    expect(cos()).toEqual([]);
+    expect(localStorage.getItem('kivo_oferta_cart')).toBeNull(); // an empty cart is no key: this holds on a full store too
     expect(KivoCart.seteaza([DECOR, null, { nume: 3 }, { ...FRONT, cantitate: 0 }])).toBe(true);
-    expect(KivoCart.lista().map((l) => [l.tip, l.cantitate])).toEqual([['pal', 1], ['fronturi', 1]]);
+    expect(KivoCart.lista().map((l) => [l.tip, l.cantitate])).toEqual([['pal', 1], [undefined, 1], ['fronturi', 1]]) // a numeric name is a name;
     expect(spion).toHaveBeenCalledTimes(2);
   });
 
@@ -172,6 +185,43 @@ describe('KivoCart changes and listeners', () => {
     expect(spion).toHaveBeenCalledTimes(1);
     vi.unstubAllGlobals();
     expect(KivoCart.adauga({ ...FRONT })).toBe(true);
+  });
+});
+
+/** A store the web view will not let the page use: every access throws, as with storage turned off. */
+function stocareBlocata() {
+  const nu = () => { throw new DOMException('The operation is insecure.', 'SecurityError'); };
+  vi.stubGlobal('localStorage', { getItem: nu, setItem: nu, removeItem: nu });
+}
+
+describe('a store that cannot keep what is saved', () => {
+  it.each([
+    ['full', memoriePlina, MESAJ_MEMORIE_PLINA, 0],
+    ['blocked', stocareBlocata, MESAJ_STOCARE_BLOCATA, 1],
+  ])('%s: the cart says why it did not save; only a blocked one keeps the line for this run', (_, strica, mesaj, linii) => {
+    strica();
+    expect(KivoCart.adauga({ ...BALAMA })).toBe(false);
+    expect(mesajNesalvat()).toBe(mesaj);
+    expect(KivoCart.lista()).toHaveLength(linii);
+  });
+
+  it('blocked: a favourite that could not be saved stays as it was, in this run too', () => {
+    stocareBlocata();
+    expect(KivoFav.comuta(ref(1))).toBeNull();
+    expect(KivoFav.este(ref(1))).toBe(false);
+    expect(mesajNesalvat()).toBe(MESAJ_STOCARE_BLOCATA);
+  });
+
+  it('a full store still lets an emptied cart go', () => {
+    KivoCart.adauga({ ...BALAMA });
+    const real = localStorage;
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => real.getItem(k),
+      setItem: () => { throw new DOMException('full', 'QuotaExceededError'); },
+      removeItem: (k: string) => real.removeItem(k),
+    });
+    expect(KivoCart.seteaza([])).toBe(true);
+    expect(real.getItem('kivo_oferta_cart')).toBeNull();
   });
 });
 
@@ -215,6 +265,14 @@ describe('KivoFav', () => {
     expect(KivoFav.comuta(ref(2))).toBeNull();
     expect(KivoFav.comuta(ref(1))).toBeNull();
     expect(KivoFav.lista().map((f) => f.s)).toEqual(['311.01.1']);
+  });
+
+  it('references written by the site with numbers for codes read as text and still match', () => {
+    localStorage.setItem('kivo_app_favorite', JSON.stringify([{ t: 'g', s: 4021, n: 'Mâner', u: 'maner-4021', c: 'Mânere' }]));
+    expect(KivoFav.lista()).toEqual([{ t: 'g', s: '4021', n: 'Mâner', u: 'maner-4021', c: 'Mânere' }]);
+    expect(KivoFav.este({ t: 'g', s: '4021', u: 'maner-4021' })).toBe(true);
+    KivoRecente.noteaza({ t: 'h', s: 12, n: 34, u: 'x', c: 3 });
+    expect(KivoRecente.lista()).toEqual([{ t: 'h', s: '12', n: '34', u: 'x', c: 3 }]);
   });
 
   it('damaged stored favourites read as empty, non-object entries are skipped', () => {

@@ -1,7 +1,7 @@
 // KivoCart, KivoFav, KivoRecente: the offer cart, the favourites and the recently viewed
 // products, each one list in persistent storage, read afresh and written whole every time.
 import { expune } from './registry';
-import { cantitate, citeste, esteLista, esteObiect, scrie } from './storage';
+import { cantitate, citeste, citesteText, esteLista, esteObiect, motivEsec, scrie, scrieText, sterge } from './storage';
 import type { ItemCos, ReferintaProdus } from './types';
 
 // The cart's key, list form and line fields are shared with the shop web site's request cart.
@@ -11,8 +11,13 @@ export const CHEIE_RECENTE = 'kivo_app_recente';
 export const MAX_FAVORITE = 200;
 export const MAX_RECENTE = 12;
 
-/** For callers whose save did not hold (`adauga` false, `comuta` null). */
 export const MESAJ_MEMORIE_PLINA = 'Nu am putut salva pe telefon — memoria e plină.';
+export const MESAJ_STOCARE_BLOCATA = 'Nu am putut salva pe telefon — stocarea nu e disponibilă.';
+
+/** For callers whose save did not hold (`adauga` false, `comuta` null): says why. */
+export function mesajNesalvat(): string {
+  return motivEsec() === 'blocata' ? MESAJ_STOCARE_BLOCATA : MESAJ_MEMORIE_PLINA;
+}
 
 /** What `adauga` takes: a missing code field is stored as empty text, a missing quantity as 1. */
 export interface ItemNou {
@@ -27,15 +32,29 @@ export interface ItemNou {
 const CAMPURI_TEXT = ['tip', 'nume', 'sku', 'model', 'url'] as const;
 
 /**
- * A stored line as the app uses it, or null for an entry of another shape. Lines written by
- * the web site may lack fields: the code fields and the name then read as empty text, the
- * quantity as 1; `tip` and `url` stay as stored (absent `url` matches only absent `url`).
+ * A text field as the app uses it. The web site may store a code as a number: it reads as its
+ * decimal text, so the next save keeps it. Anything else reads as absent.
+ */
+function caText(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
+}
+
+/**
+ * A stored line as the app uses it, or null for an entry that is no object. Lines written by the
+ * web site may lack fields: the code fields read as empty text, the quantity as 1; `tip` and
+ * `url` stay absent (absent `url` matches only absent `url`). Fields of the site's own are kept.
  */
 function linie(v: unknown): ItemCos | null {
   if (!esteObiect(v)) return null;
-  for (const k of CAMPURI_TEXT) if (v[k] !== undefined && typeof v[k] !== 'string') return null;
-  const l = { ...v, cantitate: cantitate(v.cantitate) } as Record<string, unknown>;
-  for (const k of ['nume', 'sku', 'model'] as const) if (l[k] === undefined) l[k] = '';
+  const l: Record<string, unknown> = { ...v, cantitate: cantitate(v.cantitate) };
+  for (const k of CAMPURI_TEXT) {
+    const text = caText(v[k]);
+    if (text !== undefined) l[k] = text;
+    else if (k === 'tip' || k === 'url') delete l[k];
+    else l[k] = '';
+  }
   return l as unknown as ItemCos;
 }
 
@@ -57,9 +76,12 @@ function aceeasiLinie(a: ItemNou, b: ItemNou): boolean {
 
 const ascultatori: Array<() => void> = [];
 
-/** Writes the cart, then runs every listener, also when the write failed. */
+/**
+ * Writes the cart, then runs every listener, also when the write failed. An empty cart removes
+ * its key, which holds on a full store too, so a sent request never stays behind.
+ */
 function salveazaCos(lista: ItemCos[]): boolean {
-  const ok = scrie(CHEIE_COS, lista);
+  const ok = lista.length ? scrie(CHEIE_COS, lista) : sterge(CHEIE_COS);
   for (const fn of ascultatori) {
     try {
       fn();
@@ -153,8 +175,22 @@ function referinta(item: object): Referinta {
 
 const aceeasiIntrare = (a: Referinta, b: Referinta) => a.t === b.t && a.s === b.s && a.u === b.u;
 
+/** Like cart lines: numbers in text fields read as text (`c` keeps its type). */
+function caReferinta(v: unknown): Referinta | null {
+  if (!esteObiect(v)) return null;
+  const r: Record<string, unknown> = { ...v };
+  for (const k of ['t', 's', 'n', 'i', 'u', 'b'] as const) {
+    const text = caText(v[k]);
+    if (text !== undefined) r[k] = text;
+    else delete r[k];
+  }
+  return r as Referinta;
+}
+
 function citesteRef(cheie: string): Referinta[] {
-  return citeste<unknown[]>(cheie, [], esteLista).filter(esteObiect) as Referinta[];
+  return citeste<unknown[]>(cheie, [], esteLista)
+    .map(caReferinta)
+    .filter((r): r is Referinta => r !== null);
 }
 
 export const KivoFav = expune('KivoFav', {
@@ -174,11 +210,17 @@ export const KivoFav = expune('KivoFav', {
    */
   comuta(item: object): boolean | null {
     const r = referinta(item);
+    const inainte = citesteText(CHEIE_FAVORITE);
     const lista = citesteRef(CHEIE_FAVORITE);
     const poz = lista.findIndex((f) => aceeasiIntrare(f, r));
     if (poz >= 0) lista.splice(poz, 1);
     else lista.unshift(r);
-    if (!scrie(CHEIE_FAVORITE, lista.slice(0, MAX_FAVORITE))) return null;
+    if (!scrie(CHEIE_FAVORITE, lista.slice(0, MAX_FAVORITE))) {
+      // A blocked store still keeps the change for the run: take it back, the chip stays as it was.
+      if (inainte === null) sterge(CHEIE_FAVORITE);
+      else scrieText(CHEIE_FAVORITE, inainte);
+      return null;
+    }
     return poz < 0;
   },
 });

@@ -3,33 +3,69 @@
 
 type Store = 'local' | 'session';
 
-function area(store: Store): Storage | null {
+/** Why the last write did not hold: a full store, or one the web view will not let us use. */
+export type MotivEsec = 'plina' | 'blocata';
+
+let ultimulEsec: MotivEsec = 'plina';
+
+/**
+ * What was written while a store was blocked, for the rest of the run (null: removed). Read only
+ * while the store stays blocked, so the app still works within the run; such a write still
+ * reports that it did not hold, since nothing reached the phone.
+ */
+const memorie: Record<Store, Map<string, string | null>> = { local: new Map(), session: new Map() };
+
+const BLOCAT = Symbol('blocat');
+
+function area(store: Store): Storage | typeof BLOCAT {
   try {
-    return store === 'local' ? globalThis.localStorage : globalThis.sessionStorage;
+    const a = store === 'local' ? globalThis.localStorage : globalThis.sessionStorage;
+    return a ?? BLOCAT; // some web views give no store at all
   } catch {
-    return null; // blocked storage throws on access
+    return BLOCAT; // blocked storage throws on access (SecurityError)
   }
+}
+
+function esteCota(e: unknown): boolean {
+  if (!(e instanceof DOMException)) return false;
+  return e.name === 'QuotaExceededError' || e.name === 'NS_ERROR_DOM_QUOTA_REACHED' || e.code === 22;
+}
+
+/** Runs one storage operation; whatever it throws other than a full store means blocked. */
+function incearca<T>(store: Store, op: (a: Storage) => T): { ok: true; v: T } | { ok: false; motiv: MotivEsec } {
+  const a = area(store);
+  if (a === BLOCAT) return { ok: false, motiv: 'blocata' };
+  try {
+    return { ok: true, v: op(a) };
+  } catch (e) {
+    return { ok: false, motiv: esteCota(e) ? 'plina' : 'blocata' };
+  }
+}
+
+function esec(store: Store, key: string, motiv: MotivEsec, valoare: string | null): false {
+  ultimulEsec = motiv;
+  if (motiv === 'blocata') memorie[store].set(key, valoare);
+  return false;
+}
+
+/** Why the last failed write failed. */
+export function motivEsec(): MotivEsec {
+  return ultimulEsec;
 }
 
 /** The stored text, or null when missing or unreadable. */
 export function citesteText(key: string, store: Store = 'local'): string | null {
-  try {
-    return area(store)?.getItem(key) ?? null;
-  } catch {
-    return null;
-  }
+  const r = incearca(store, (a) => a.getItem(key));
+  if (r.ok) return r.v;
+  return memorie[store].get(key) ?? null;
 }
 
-/** The stored text; false when the store is full or blocked. */
+/** Stores the text; false when the store is full or blocked. */
 export function scrieText(key: string, value: string, store: Store = 'local'): boolean {
-  try {
-    const a = area(store);
-    if (!a) return false;
-    a.setItem(key, value);
-    return true;
-  } catch {
-    return false;
-  }
+  const r = incearca(store, (a) => a.setItem(key, value));
+  if (!r.ok) return esec(store, key, r.motiv, value);
+  memorie[store].delete(key);
+  return true;
 }
 
 /**
@@ -59,15 +95,12 @@ export function scrie(key: string, value: unknown, store: Store = 'local'): bool
   return scrieText(key, text, store);
 }
 
+/** Removes the key; this also holds on a full store. False when the store is blocked. */
 export function sterge(key: string, store: Store = 'local'): boolean {
-  try {
-    const a = area(store);
-    if (!a) return false;
-    a.removeItem(key);
-    return true;
-  } catch {
-    return false;
-  }
+  const r = incearca(store, (a) => a.removeItem(key));
+  if (!r.ok) return esec(store, key, r.motiv, null);
+  memorie[store].delete(key);
+  return true;
 }
 
 export const esteObiect = (v: unknown): v is Record<string, unknown> =>

@@ -1,6 +1,6 @@
 // KivoUI: the interface pieces every screen shares, and the page-wide behaviours installed once
 // at load: quick add on data-adauga-idx, picture marks, the route-change fade, back-to-top.
-import { KivoCart, MESAJ_MEMORIE_PLINA } from './cart';
+import { KivoCart, mesajNesalvat } from './cart';
 import { cardMini, cardProdusLg, gasesteIdx, itemCos } from './cards';
 import { KivoData } from './data';
 import { esc, html, type Markup } from './html';
@@ -67,7 +67,7 @@ function adaugaRapid(e: Event): void {
   const idx = Number(text);
   if (!Array.isArray(items) || idx >= items.length) return;
   if (!KivoCart.adauga(itemCos(items[idx], 1))) {
-    toast(MESAJ_MEMORIE_PLINA);
+    toast(mesajNesalvat());
     return;
   }
   try {

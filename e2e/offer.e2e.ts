@@ -92,7 +92,7 @@ describe('offer request, step by step', () => {
 
     expect(await json(page, 'kivo_client')).toEqual({ nume: client, tel: '0722 123 456', email: 'ion@exemplu.ro', loc: '' });
     expect(await json(page, 'kivo_oferte_trimise')).toMatchObject([{ ref, sediu: 'Timișoara', n: 2 }]);
-    expect(await json(page, 'kivo_oferta_cart')).toEqual([]);
+    expect(await json(page, 'kivo_oferta_cart')).toBeNull(); // an emptied cart is no key
     expect(await page.evaluate(() => localStorage.getItem('kivo_app_text_liber'))).toBeNull();
     expect(await page.isHidden('#bnav-n')).toBe(true);
     expect(dialoguri).toEqual([]);
@@ -115,10 +115,10 @@ describe('offer request, step by step', () => {
     expect(cerere).not.toHaveProperty('trimise');
     expect(cerere.trimiteri.map((t: { dest: string }) => t.dest)).toEqual(['arad']);
     expect(await site.count('/mail/submit')).toBe(0);
-    expect(await json(page, 'kivo_oferta_cart')).toEqual([]);
+    expect(await json(page, 'kivo_oferta_cart')).toBeNull(); // an emptied cart is no key
   });
 
-  it('online with one of two e-mails refused, the saved result shows and the queue marks the accepted one', async () => {
+  it('online with one of two e-mails refused, the saved result says so without claiming offline, and the queue marks the accepted one', async () => {
     const { page, site } = await deschide({ localStorage: { kivo_oferta_cart: [BALAMA, DECOR] } });
     // both posts go out together; whichever arrives first is refused
     await site.override('/mail/submit', { status: 500, body: 'Internal Server Error', times: 1 });
@@ -127,7 +127,7 @@ describe('offer request, step by step', () => {
     await trimite(page);
 
     await page.getByRole('heading', { name: 'Cerere salvată' }).waitFor();
-    expect(await page.locator('.of-rez-text').textContent()).toBe('Ești offline. Cererea e salvată în telefon și se trimite singură când revine internetul.');
+    expect(await page.locator('.of-rez-text').textContent()).toBe('Nu am putut trimite acum. Cererea e salvată în telefon și se trimite singură mai târziu.');
     const [cerere] = await json(page, 'kivo_app_pending');
     expect(cerere.trimise).toHaveLength(1);
     const [primit] = await site.outbox();
@@ -136,7 +136,7 @@ describe('offer request, step by step', () => {
     expect(await json(page, 'kivo_oferte_trimise')).toBeNull();
   });
 
-  it('lines added while a send is held stay in the cart; leaving step 2 meant no result screen, step 1 shows what is left', async () => {
+  it('a request on its way already holds its lines; lines added meanwhile stay; leaving step 2 meant no result screen', async () => {
     const { page, site } = await deschide({ localStorage: { kivo_oferta_cart: [BALAMA] } });
     await site.override('/mail/submit', { delay: 2500 });
     await laPasul2(page);
@@ -157,10 +157,11 @@ describe('offer request, step by step', () => {
     );
     await page.click('#bnav-fab');
     await page.getByRole('heading', { name: 'Cererea mea' }).waitFor();
-    expect(await cantitati(page)).toEqual(['3', '1']);
+    expect(await cantitati(page)).toEqual(['1', '1']);
+    expect((await json(page, 'kivo_app_pending')).map((c: { n: number }) => c.n)).toEqual([1]);
 
     await expect.poll(() => json(page, 'kivo_oferte_trimise'), { timeout: 10_000 }).toHaveLength(1);
-    await expect.poll(() => cantitati(page)).toEqual(['1', '1']);
+    expect(await cantitati(page)).toEqual(['1', '1']);
     expect(await nume(page)).toEqual([BALAMA.nume, MANER.nume]);
     expect(await titlu(page)).toBe('Cererea mea');
     expect(await page.locator('.of-rezultat').count()).toBe(0);

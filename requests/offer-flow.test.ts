@@ -134,10 +134,10 @@ describe('trimiteEmail', () => {
 describe('sending a new request', () => {
   it('all accepted: sent, recorded in the history, nothing queued', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(5_000);
-    expect(await trimiteCerere(oferta(), 'timisoara', 2)).toBe('trimisa');
+    expect(await trimiteCerere(oferta(), 'timisoara', 2)).toEqual({ rezultat: 'trimisa', ref: 'OF-AAAAA' });
     expect(posturi.map((p) => p.access_key)).toEqual([CHEI.KEY_TIMISOARA_ACCESORII, CHEI.KEY_TIMISOARA_PAL]);
     expect(istoricStocat()).toEqual([{ ref: 'OF-AAAAA', when: 5_000, sediu: 'Timișoara', n: 2 }]);
-    expect(localStorage.getItem(CHEIE_COADA)).toBeNull();
+    expect(coadaStocata()).toEqual([]);
   });
 
   it('posts the e-mails of one request together', async () => {
@@ -146,13 +146,13 @@ describe('sending a new request', () => {
     const rezultat = trimiteCerere(oferta(), 'timisoara', 2);
     await asteaptaPosturi(2); // the second is posted while the first is still unanswered
     primul.ok();
-    expect(await rezultat).toBe('trimisa');
+    expect((await rezultat).rezultat).toBe('trimisa');
   });
 
   it('offline: saved at once, no post, queued without accepted positions', async () => {
     online = false;
     vi.spyOn(Date, 'now').mockReturnValue(7_000);
-    expect(await trimiteCerere(oferta({ email: 'ion@pop.ro' }), 'timisoara', 2)).toBe('salvata');
+    expect((await trimiteCerere(oferta({ email: 'ion@pop.ro' }), 'timisoara', 2)).rezultat).toBe('salvataOffline');
     expect(posturi).toEqual([]);
     const [rec] = coadaStocata();
     expect(rec).toEqual({ ref: 'OF-AAAAA', sediu: 'Timișoara', when: 7_000, n: 2, trimiteri: expect.any(Array) });
@@ -173,7 +173,7 @@ describe('sending a new request', () => {
     LIMITE_MS.simplu = 20;
     try {
       alege = (p) => (p.access_key === CHEI.KEY_TIMISOARA_PAL ? esec : 'ok');
-      expect(await trimiteCerere(oferta(), 'timisoara', 2)).toBe('salvata');
+      expect((await trimiteCerere(oferta(), 'timisoara', 2)).rezultat).toBe('salvata');
     } finally {
       LIMITE_MS.simplu = 60_000;
     }
@@ -185,7 +185,7 @@ describe('sending a new request', () => {
 
   it('every e-mail failing queues the request with no accepted positions', async () => {
     alege = () => 'refuz';
-    expect(await trimiteCerere(oferta({ sediu: 'Arad' }), 'arad', 2)).toBe('salvata');
+    expect((await trimiteCerere(oferta({ sediu: 'Arad' }), 'arad', 2)).rezultat).toBe('salvata');
     const [rec] = coadaStocata();
     expect(rec).not.toHaveProperty('trimise');
     expect(rec.trimiteri.map((t: TrimitereEmail) => t.dest)).toEqual(['arad']);
@@ -253,18 +253,23 @@ describe('retrimiteCoada', () => {
     expect(toasturi).toEqual(['2 cereri în așteptare au fost trimise']);
   });
 
-  it('writes the queue as each request settles, so a closed app never posts an accepted e-mail again', async () => {
-    const r2 = tinut();
+  it('marks each e-mail on the phone as it is accepted, so a restart never posts it again', async () => {
+    const b = tinut();
     puneCoada([cerere('OF-1', [job('arad', 'r1')]), cerere('OF-2', [job('timisoara_accesorii', 'a'), job('timisoara_pal', 'b')])]);
-    alege = (p) => (p.subject === 'b' ? r2.promisiune : 'ok');
+    alege = (p) => (p.subject === 'b' ? b.promisiune : 'ok');
     const run = KivoOfertaFlux.retrimiteCoada();
     await asteaptaPosturi(3);
-    // OF-1 is sent and OF-2 half-way: that is what the phone holds now
-    expect(coadaStocata().map((c: CerereInAsteptare) => c.ref)).toEqual(['OF-2']);
+    await vi.waitFor(() => expect(coadaStocata().map((c: CerereInAsteptare) => [c.ref, c.trimise])).toEqual([['OF-2', [0]]]));
     expect(istoric().map((c) => c.ref)).toEqual(['OF-1']);
-    r2.refuz();
+
+    // what a fresh start finds and does while the old run's post is still unanswered
+    const repornit = await modulProaspat();
+    posturi = [];
+    alege = () => 'ok';
+    expect(await repornit.KivoOfertaFlux.retrimiteCoada()).toBe(1);
+    expect(posturi.map((p) => p.subject)).toEqual(['b']);
+    b.refuz();
     await run;
-    expect(coadaStocata().map((c: CerereInAsteptare) => [c.ref, c.trimise])).toEqual([['OF-2', [0]]]);
   });
 
   it('a call during a run returns that run, so every e-mail is posted once', async () => {
@@ -304,6 +309,110 @@ describe('retrimiteCoada', () => {
     delete (window as unknown as { KivoUI?: unknown }).KivoUI;
     puneCoada([cerere('OF-1', [job('arad', 'r1')])]);
     expect(await KivoOfertaFlux.retrimiteCoada()).toBe(1);
+  });
+});
+
+/** The sending layer as a restarted app loads it, over the same storage. */
+async function modulProaspat(): Promise<typeof import('./offer-flow')> {
+  vi.resetModules();
+  return import('./offer-flow');
+}
+
+describe('written ahead', () => {
+  it('a new request is in the queue before its first post, and each accepted e-mail is marked at once', async () => {
+    const pal = tinut();
+    alege = (p) => (p.access_key === CHEI.KEY_TIMISOARA_PAL ? pal.promisiune : 'ok');
+    let preluata = 0;
+    const rezultat = trimiteCerere(oferta(), 'timisoara', 2, () => {
+      preluata++;
+      expect(coadaStocata().map((c: CerereInAsteptare) => c.ref)).toEqual(['OF-AAAAA']);
+      expect(posturi).toEqual([]);
+    });
+    expect(preluata).toBe(1);
+    await asteaptaPosturi(2);
+    await vi.waitFor(() => expect(coadaStocata()[0].trimise).toEqual([0]));
+
+    // a restart now: only the unanswered e-mail goes again
+    const repornit = await modulProaspat();
+    posturi = [];
+    alege = () => 'ok';
+    expect(await repornit.KivoOfertaFlux.retrimiteCoada()).toBe(1);
+    expect(posturi.map((p) => p.access_key)).toEqual([CHEI.KEY_TIMISOARA_PAL]);
+    pal.refuz();
+    expect((await rezultat).rezultat).toBe('salvata');
+  });
+
+  it('a resend while the screen is still posting a request leaves that request to it', async () => {
+    const r = tinut();
+    alege = () => r.promisiune;
+    const rezultat = trimiteCerere(oferta({ sediu: 'Arad' }), 'arad', 1);
+    await asteaptaPosturi(1);
+    expect(await KivoOfertaFlux.retrimiteCoada()).toBe(0); // the online event mid-send
+    expect(posturi).toHaveLength(1);
+    r.ok();
+    expect((await rezultat).rezultat).toBe('trimisa');
+    expect(coadaStocata()).toEqual([]);
+    expect(istoric().map((c) => c.ref)).toEqual(['OF-AAAAA']);
+  });
+
+  it('a request whose posts fail after the phone went offline is saved as an offline one', async () => {
+    alege = () => {
+      online = false;
+      return 'retea';
+    };
+    expect((await trimiteCerere(oferta(), 'timisoara', 2)).rezultat).toBe('salvataOffline');
+  });
+});
+
+/** Every write fails: a full store (quota) or a blocked one (anything else thrown). */
+function stricaStocarea(cum: 'plina' | 'blocata') {
+  const real = localStorage;
+  const nu = () => {
+    throw cum === 'plina' ? new DOMException('full', 'QuotaExceededError') : new DOMException('insecure', 'SecurityError');
+  };
+  vi.stubGlobal('localStorage', {
+    getItem: cum === 'plina' ? (k: string) => real.getItem(k) : nu,
+    setItem: nu,
+    removeItem: cum === 'plina' ? (k: string) => real.removeItem(k) : nu,
+  });
+}
+
+describe.each(['plina', 'blocata'] as const)('a store that cannot keep the request (%s)', (cum) => {
+  it('offline: not saved, nothing posted, nothing left to send later', async () => {
+    stricaStocarea(cum);
+    online = false;
+    const preluare = vi.fn();
+    expect(await trimiteCerere(oferta(), 'timisoara', 2, preluare)).toEqual({ rezultat: 'nesalvata', ref: 'OF-AAAAA' });
+    expect(preluare).not.toHaveBeenCalled();
+    online = true;
+    expect(KivoOfertaFlux.coada()).toEqual([]);
+    expect(await KivoOfertaFlux.retrimiteCoada()).toBe(0);
+    expect(posturi).toEqual([]);
+  });
+
+  it('online: sent when every e-mail goes out, and only then taken from the cart', async () => {
+    stricaStocarea(cum);
+    const preluare = vi.fn(() => expect(posturi).toHaveLength(2));
+    expect((await trimiteCerere(oferta(), 'timisoara', 2, preluare)).rezultat).toBe('trimisa');
+    expect(preluare).toHaveBeenCalledTimes(1);
+  });
+
+  it('online with one e-mail refused: not saved; the same request tried again posts only the other one, under its reference', async () => {
+    stricaStocarea(cum);
+    alege = (p) => (p.access_key === CHEI.KEY_TIMISOARA_PAL ? 'eroare500' : 'ok');
+    expect((await trimiteCerere(oferta(), 'timisoara', 2)).rezultat).toBe('nesalvata');
+    expect(KivoOfertaFlux.coada()).toEqual([]);
+
+    posturi = [];
+    alege = () => 'ok';
+    expect(await trimiteCerere(oferta({ ref: 'OF-BBBBB' }), 'timisoara', 2)).toEqual({ rezultat: 'trimisa', ref: 'OF-AAAAA' });
+    expect(posturi.map((p) => p.access_key)).toEqual([CHEI.KEY_TIMISOARA_PAL]);
+    expect(posturi[0].message).toContain('OF-AAAAA');
+
+    // another request is a request of its own
+    posturi = [];
+    await trimiteCerere(oferta({ ref: 'OF-CCCCC', textLiber: 'altceva' }), 'timisoara', 2);
+    expect(posturi).toHaveLength(2);
   });
 });
 

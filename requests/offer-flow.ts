@@ -34,7 +34,11 @@ export interface CerereTrimisa {
   n: number;
 }
 
-export type RezultatTrimitere = 'trimisa' | 'salvata';
+/**
+ * How a new request ended: sent; saved in the queue while offline, or after the service failed
+ * while online; or not saved at all, since the phone would not store it (nothing claimed then).
+ */
+export type RezultatTrimitere = 'trimisa' | 'salvataOffline' | 'salvata' | 'nesalvata';
 
 const online = (): boolean => globalThis.navigator?.onLine !== false;
 
@@ -104,13 +108,44 @@ function trimiteEmail(job: TrimitereEmail): Promise<void> {
   ]);
 }
 
-function inCoada(trimiteri: TrimitereEmail[], ref: string, sediu: string, n: number, trimise?: number[]): void {
+/** The identity of a queued request: two requests share a reference only by chance. */
+type Identitate = Pick<CerereInAsteptare, 'ref' | 'when'>;
+const aceeasi = (v: unknown, c: Identitate) => esteObiect(v) && v.ref === c.ref && v.when === c.when;
+
+/** Appends a request; the record, and whether the write held. */
+function adaugaInCoada(trimiteri: TrimitereEmail[], ref: string, sediu: string, n: number, trimise?: number[]): [CerereInAsteptare, boolean] {
   const cerere: CerereInAsteptare = { ref, sediu, when: Date.now(), n, trimiteri };
   if (trimise && trimise.length) cerere.trimise = [...trimise];
-  // Appended to the stored list as it is, so a resend under way still finds its own records
-  // at the positions it read them.
-  const lista = listaBruta(CHEIE_COADA) ?? [];
-  scrie(CHEIE_COADA, [...lista, cerere]);
+  return [cerere, scrie(CHEIE_COADA, [...coada(), cerere])];
+}
+
+function inCoada(trimiteri: TrimitereEmail[], ref: string, sediu: string, n: number, trimise?: number[]): boolean {
+  return adaugaInCoada(trimiteri, ref, sediu, n, trimise)[1];
+}
+
+/**
+ * Changes one queued request in the stored queue as it is now (`schimba` null removes it), so
+ * requests appended meanwhile are never overwritten. False when it is not there or the write failed.
+ */
+function schimbaInCoada(c: Identitate, schimba: (v: CerereInAsteptare) => CerereInAsteptare | null): boolean {
+  const lista = coada();
+  const poz = lista.findIndex((v) => aceeasi(v, c));
+  if (poz < 0) return false;
+  const nou = schimba(lista[poz]);
+  if (nou) lista[poz] = nou;
+  else lista.splice(poz, 1);
+  return scrie(CHEIE_COADA, lista);
+}
+
+/** Written the moment the service accepts an e-mail: a restart never posts it again. */
+function noteazaAcceptat(c: Identitate, poz: number): void {
+  schimbaInCoada(c, (v) => ({ ...v, trimise: [...new Set([...(v.trimise ?? []), poz])].sort((a, b) => a - b) }));
+}
+
+/** Every e-mail accepted: the history first, then out of the queue. */
+function mutaInIstoric(c: CerereInAsteptare): void {
+  noteazaIstoric(c.ref, c.sediu, c.n);
+  schimbaInCoada(c, () => null);
 }
 
 function noteazaIstoric(ref: string, sediu: string, n: number): void {
@@ -125,57 +160,48 @@ function telValid(text: unknown): boolean {
 }
 
 /** Posts the jobs not yet accepted, all at once; `trimise` grows as each one is accepted. */
-async function posteaza(trimiteri: readonly TrimitereEmail[], trimise: number[]): Promise<void> {
+async function posteaza(trimiteri: readonly TrimitereEmail[], trimise: number[], laAcceptare: (poz: number) => void = () => {}): Promise<void> {
   await Promise.allSettled(
     trimiteri.map((job, i) =>
       trimise.includes(i)
         ? Promise.resolve()
         : trimiteEmail(job).then(() => {
             trimise.push(i);
+            laAcceptare(i);
           }),
     ),
   );
 }
 
+/** Requests the offer screen is posting in this run: a resend leaves them to it. */
+const trimiseDeEcran = new Set<string>();
+const cheieDe = (c: Identitate) => c.ref + '\n' + c.when;
+
 let runInCurs: Promise<number> | null = null;
 
 function retrimiteCoada(): Promise<number> {
   if (runInCurs) return runInCurs;
-  const citita = listaBruta(CHEIE_COADA) ?? [];
-  const cereri = valide(citita, caCerere);
+  const cereri = coada().filter((c) => !trimiseDeEcran.has(cheieDe(c)));
   if (!cereri.length || !online()) return Promise.resolve(0);
-  runInCurs = retrimite(cereri, citita.length).finally(() => {
+  runInCurs = retrimite(cereri).finally(() => {
     runInCurs = null;
   });
   return runInCurs;
 }
 
-async function retrimite(cereri: CerereInAsteptare[], nCitite: number): Promise<number> {
-  const pastrate: CerereInAsteptare[] = [];
-  // How many leading records of the stored queue belong to this run; the rest were queued meanwhile.
-  let aleRulei = nCitite;
+async function retrimite(cereri: CerereInAsteptare[]): Promise<number> {
   let trimiseAcum = 0;
-
-  for (let i = 0; i < cereri.length; i++) {
-    const cerere = cereri[i];
+  for (const citita of cereri) {
+    // As stored now: what an earlier request of this run changed is already written.
+    const cerere = coada().find((c) => aceeasi(c, citita));
+    if (!cerere) continue;
     const trimise = [...(cerere.trimise ?? [])];
-    await posteaza(cerere.trimiteri, trimise);
-    const complet = trimise.length === cerere.trimiteri.length;
-    if (!complet) {
-      const { trimise: _vechi, ...rest } = cerere;
-      pastrate.push(trimise.length ? { ...rest, trimise } : rest);
-    }
-    // Written after every request, so an app closed mid-run neither posts an accepted e-mail
-    // again nor loses what was refused.
-    const proprii = [...pastrate, ...cereri.slice(i + 1)];
-    const intrateIntre = valide((listaBruta(CHEIE_COADA) ?? []).slice(aleRulei), caCerere);
-    if (scrie(CHEIE_COADA, [...proprii, ...intrateIntre])) aleRulei = proprii.length;
-    if (complet) {
+    await posteaza(cerere.trimiteri, trimise, (poz) => noteazaAcceptat(cerere, poz));
+    if (trimise.length === cerere.trimiteri.length) {
       trimiseAcum++;
-      noteazaIstoric(cerere.ref, cerere.sediu, cerere.n);
+      mutaInIstoric(cerere);
     }
   }
-
   if (trimiseAcum === 1) toast('Cererea în așteptare a fost trimisă');
   else if (trimiseAcum > 1) toast(trimiseAcum + ' cereri în așteptare au fost trimise');
   return trimiseAcum;
@@ -192,21 +218,69 @@ export const KivoOfertaFlux = {
 
 expune('KivoOfertaFlux', KivoOfertaFlux);
 
-/** Sends a new request: every e-mail at once; offline or with one refused, it is queued. */
-export async function trimiteCerere(oferta: OfertaCerere, sediu: CheieSediu, n: number): Promise<RezultatTrimitere> {
-  const trimiteri = pregatesteTrimiteri(oferta, sediu);
-  if (!online()) {
-    inCoada(trimiteri, oferta.ref, oferta.sediu, n);
-    return 'salvata';
+export interface CerereNoua {
+  rezultat: RezultatTrimitere;
+  /** The reference the shop receives: a retry of a request that was not saved keeps its own. */
+  ref: string;
+}
+
+/**
+ * A request the phone would not store, with the e-mails the service accepted, kept for the run:
+ * trying the same request again posts only the others, under the same reference.
+ */
+let nesalvata: { cheie: CheieSediu; ref: string; trimiteri: TrimitereEmail[]; trimise: number[] } | null = null;
+
+const laFel = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Sends a new request. It is queued before its first post and each accepted e-mail is marked as
+ * it is accepted, so a restart at any moment loses nothing and posts nothing twice. It leaves the
+ * queue for the history once every e-mail is accepted. `laPreluare` runs once the request is
+ * taken care of: as soon as it is queued, or, when the phone would not store it, once it is sent.
+ */
+export async function trimiteCerere(oferta: OfertaCerere, sediu: CheieSediu, n: number, laPreluare: () => void = () => {}): Promise<CerereNoua> {
+  let ref = oferta.ref;
+  let trimiteri = pregatesteTrimiteri(oferta, sediu);
+  let trimise: number[] = [];
+  if (nesalvata && nesalvata.cheie === sediu && laFel(pregatesteTrimiteri({ ...oferta, ref: nesalvata.ref }, sediu), nesalvata.trimiteri)) {
+    ({ ref, trimiteri, trimise } = nesalvata);
   }
-  const trimise: number[] = [];
-  await posteaza(trimiteri, trimise);
+  nesalvata = null;
+
+  const [cerere, scrisa] = adaugaInCoada(trimiteri, ref, oferta.sediu, n, trimise);
+  if (!scrisa) {
+    // A blocked store keeps the record for the run: take it out, nothing may send it behind our back.
+    schimbaInCoada(cerere, () => null);
+    return trimiteNesalvata(sediu, cerere, trimise, laPreluare);
+  }
+  laPreluare();
+  if (!online()) return { rezultat: 'salvataOffline', ref };
+
+  const cheie = cheieDe(cerere);
+  trimiseDeEcran.add(cheie);
+  try {
+    await posteaza(trimiteri, trimise, (poz) => noteazaAcceptat(cerere, poz));
+  } finally {
+    trimiseDeEcran.delete(cheie);
+  }
   if (trimise.length === trimiteri.length) {
-    noteazaIstoric(oferta.ref, oferta.sediu, n);
-    return 'trimisa';
+    mutaInIstoric(cerere);
+    return { rezultat: 'trimisa', ref };
   }
-  inCoada(trimiteri, oferta.ref, oferta.sediu, n, trimise);
-  return 'salvata';
+  return { rezultat: online() ? 'salvata' : 'salvataOffline', ref };
+}
+
+/** Not on the phone: sent only when every e-mail goes out now; else nothing was kept. */
+async function trimiteNesalvata(sediu: CheieSediu, cerere: CerereInAsteptare, trimise: number[], laPreluare: () => void): Promise<CerereNoua> {
+  const { ref, trimiteri } = cerere;
+  if (online()) await posteaza(trimiteri, trimise);
+  if (trimise.length === trimiteri.length) {
+    noteazaIstoric(ref, cerere.sediu, cerere.n);
+    laPreluare();
+    return { rezultat: 'trimisa', ref };
+  }
+  nesalvata = { cheie: sediu, ref, trimiteri, trimise };
+  return { rezultat: 'nesalvata', ref };
 }
 
 // ---- shared records

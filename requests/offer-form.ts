@@ -1,6 +1,6 @@
 // Step 2 of the offer screen: the contact form, its checks in order, the send, and the result
 // view that replaces the screen once the request is sent or saved.
-import { KivoCart, MESAJ_MEMORIE_PLINA } from '../core/cart';
+import { KivoCart, mesajNesalvat } from '../core/cart';
 import { KIVO_ENV } from '../core/env';
 import { html, type Markup } from '../core/html';
 import type { ItemCos } from '../core/types';
@@ -25,7 +25,12 @@ export const EROARE_NUME = 'Scrie numele sau firma, ca să știm cui răspundem.
 export const EROARE_GOALA = 'Cererea e goală — adaugă produse sau scrie ce ai nevoie la pasul 1.';
 const TRIMITE = 'Trimite cererea';
 const SE_TRIMITE = 'Se trimite...';
-const SALVATA = 'Ești offline. Cererea e salvată în telefon și se trimite singură când revine internetul.';
+const TEXTE_SALVATA = {
+  salvataOffline: 'Ești offline. Cererea e salvată în telefon și se trimite singură când revine internetul.',
+  // Online, the service failed: "offline" would not be true.
+  salvata: 'Nu am putut trimite acum. Cererea e salvată în telefon și se trimite singură mai târziu.',
+};
+export const NESALVATA = 'Nu am putut salva cererea pe telefon. Încearcă din nou sau sună-ne.';
 
 /** Nothing to ask for: no cart line and a stored free text of white space at most. */
 export function esteGoala(): boolean {
@@ -146,18 +151,30 @@ export function mountPas2(la: LaRezultat): void {
     buton.disabled = true;
     buton.textContent = SE_TRIMITE;
 
-    void trimiteCerere(oferta, cheie, linii.length).then((rezultat) => {
-      const cosSalvat = scoateDinCos(linii);
+    // Once the request is in the queue it holds these lines: they leave the cart then, so a
+    // restart mid-send cannot offer them for a second request.
+    let cosSalvat = true;
+    const laSalvare = () => {
+      cosSalvat = scoateDinCos(linii);
       // Text typed on step 1 while this request was on its way belongs to the next one.
       if (citesteTextLiber() === textCerut) scrieTextLiber('');
+    };
+
+    void trimiteCerere(oferta, cheie, linii.length, laSalvare).then(({ rezultat, ref }) => {
+      if (rezultat === 'nesalvata') {
+        // Cart, free text and form stay as they were, for another try.
+        if (form.isConnected) arataNesalvata(form, ref, cheie);
+        else KivoUI.toast('Cerere nesalvată. ' + NESALVATA);
+        return;
+      }
       la.pas1();
       if (form.isConnected) {
-        arataRezultat(form, rezultat, oferta.ref, cheie);
+        arataRezultat(form, rezultat, ref, cheie);
       } else {
-        KivoUI.toast((rezultat === 'trimisa' ? 'Cerere trimisă — ' : 'Cerere salvată — ') + oferta.ref);
+        KivoUI.toast((rezultat === 'trimisa' ? 'Cerere trimisă — ' : 'Cerere salvată — ') + ref);
         la.tarziu();
       }
-      if (!cosSalvat) KivoUI.toast(MESAJ_MEMORIE_PLINA);
+      if (!cosSalvat) KivoUI.toast(mesajNesalvat());
     });
   });
 }
@@ -193,12 +210,13 @@ export function oraScurta(cand: Date = new Date()): string {
   }
 }
 
-export function htmlRezultat(rezultat: RezultatTrimitere, ref: string, cheie: CheieSediu): Markup {
+const telSediu = (cheie: CheieSediu) => (cheie === 'arad' ? KIVO_ENV.TEL_ARAD : KIVO_ENV.TEL_TIMISOARA);
+
+export function htmlRezultat(rezultat: Exclude<RezultatTrimitere, 'nesalvata'>, ref: string, cheie: CheieSediu): Markup {
   const trimisa = rezultat === 'trimisa';
-  const tel = cheie === 'arad' ? KIVO_ENV.TEL_ARAD : KIVO_ENV.TEL_TIMISOARA;
   const text = trimisa
     ? 'Am primit cererea la sediul ' + SEDII[cheie].eticheta + '. Te sunăm cu prețurile în aceeași zi lucrătoare.'
-    : SALVATA;
+    : TEXTE_SALVATA[rezultat];
   return html`<section class="of-rezultat">
       <div class="of-bifa" aria-hidden="true"><svg viewBox="0 0 24 24"><path d="M5 12.5l4.5 4.5L19 7.5"/></svg></div>
       <h1>${trimisa ? 'Cerere trimisă!' : 'Cerere salvată'}</h1>
@@ -210,17 +228,53 @@ export function htmlRezultat(rezultat: RezultatTrimitere, ref: string, cheie: Ch
         <li><b>Ofertă trimisă</b><span>azi / mâine</span></li>
       </ol>
       <div class="of-rez-btn">
-        <a class="btn btn-accent btn-lat" href="tel:${tel}">Sună acum</a>
+        <a class="btn btn-accent btn-lat" href="tel:${telSediu(cheie)}">Sună acum</a>
         <a class="btn btn-lat" href="#/catalog">Înapoi la catalog</a>
       </div>
     </section>`;
 }
 
+/** Nothing was kept on the phone: no check mark and no timeline, only a way to try again. */
+export function htmlNesalvata(ref: string, cheie: CheieSediu): Markup {
+  return html`<section class="of-rezultat of-nesalvata">
+      <div class="of-bifa of-avert" aria-hidden="true"><svg viewBox="0 0 24 24"><path d="M12 6v8M12 18h.01"/></svg></div>
+      <h1>Cerere nesalvată</h1>
+      <p class="of-ref mono">${ref}</p>
+      <p class="of-rez-text">${NESALVATA}</p>
+      <div class="of-rez-btn">
+        <button type="button" class="btn btn-accent btn-lat" data-actiune="din-nou">Încearcă din nou</button>
+        <a class="btn btn-lat" href="tel:${telSediu(cheie)}">Sună acum</a>
+      </div>
+    </section>`;
+}
+
 /** Written straight into the main element that holds the form: the route stays `#/oferta`. */
-function arataRezultat(form: HTMLFormElement, rezultat: RezultatTrimitere, ref: string, cheie: CheieSediu): void {
+function arataRezultat(form: HTMLFormElement, rezultat: Exclude<RezultatTrimitere, 'nesalvata'>, ref: string, cheie: CheieSediu): void {
   const app = form.closest<HTMLElement>('#app');
   if (!app) return;
   app.innerHTML = htmlRezultat(rezultat, ref, cheie).text;
+  window.scrollTo(0, 0);
+  app.focus({ preventScroll: true });
+}
+
+/** Laid over the screen, which stays underneath with what was typed; trying again brings it back. */
+function arataNesalvata(form: HTMLFormElement, ref: string, cheie: CheieSediu): void {
+  const app = form.closest<HTMLElement>('#app');
+  if (!app) return;
+  const ascunse = [...app.children].filter((el): el is HTMLElement => el instanceof HTMLElement && !el.hidden);
+  for (const el of ascunse) el.hidden = true;
+  app.insertAdjacentHTML('beforeend', htmlNesalvata(ref, cheie).text);
+  const sectiune = app.lastElementChild as HTMLElement;
+  sectiune.querySelector('[data-actiune="din-nou"]')?.addEventListener('click', () => {
+    sectiune.remove();
+    for (const el of ascunse) el.hidden = false;
+    const buton = form.querySelector<HTMLButtonElement>('.of-trimite');
+    if (buton) {
+      buton.disabled = false;
+      buton.textContent = TRIMITE;
+      buton.focus();
+    }
+  });
   window.scrollTo(0, 0);
   app.focus({ preventScroll: true });
 }

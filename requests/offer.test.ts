@@ -295,7 +295,7 @@ describe('sending', () => {
       corp: 'Am primit cererea la sediul Timișoara. Te sunăm cu prețurile în aceeași zi lucrătoare.',
       tel: KIVO_ENV.TEL_TIMISOARA,
       posturi: 2,
-      coada: null,
+      coada: [],
     },
     {
       caz: 'online with the panels e-mail refused: saved, the accepted one marked',
@@ -303,7 +303,8 @@ describe('sending', () => {
       offline: false,
       refuza: (s: string) => s.includes('PAL / fronturi'),
       titlu: 'Cerere salvată',
-      corp: 'Ești offline. Cererea e salvată în telefon și se trimite singură când revine internetul.',
+      // online: "offline" would not be true
+      corp: 'Nu am putut trimite acum. Cererea e salvată în telefon și se trimite singură mai târziu.',
       tel: KIVO_ENV.TEL_TIMISOARA,
       posturi: 2,
       coada: [{ sediu: 'Timișoara', n: 2, trimise: [0] }],
@@ -330,10 +331,10 @@ describe('sending', () => {
     const ref = text('.of-ref');
     const coada = json('kivo_app_pending') as Array<{ ref: string; sediu: string; n: number; trimise?: number[] }> | null;
     expect(coada?.map((r) => ({ sediu: r.sediu, n: r.n, trimise: r.trimise })) ?? null).toEqual(c.coada);
-    if (coada) expect(coada[0].ref).toBe(ref);
+    if (coada?.length) expect(coada[0].ref).toBe(ref);
     else expect(json('kivo_oferte_trimise')[0]).toMatchObject({ ref, sediu: 'Timișoara', n: 2 });
 
-    expect(stocat('kivo_oferta_cart')).toBe('[]');
+    expect(stocat('kivo_oferta_cart')).toBeNull();
     expect(stocat('kivo_app_text_liber')).toBeNull();
     expect(pasCurent()).toBe(1);
   });
@@ -370,20 +371,21 @@ describe('sending', () => {
     ]);
   });
 
-  it('a result after the form left is not written; step 1 shown meanwhile refreshes and keeps newer text', async () => {
+  it('a request on its way already holds its lines and text; a result after the form left is not written', async () => {
     const s = serviciu({ tine: true });
     puneCos([BALAMA]);
     localStorage.setItem('kivo_app_text_liber', 'prima notă');
     pas2();
     completeaza({ tel: '0722123456', nume: 'Ion' });
     trimite();
+    expect(json('kivo_app_pending')).toHaveLength(1);
     click('.topbar .inapoi');
-    expect($$('.of-linie-nume').map((e) => e.textContent)).toEqual([BALAMA.nume]);
+    expect($('.of-gol')).toBeTruthy();
+    expect($<HTMLTextAreaElement>('#of-text-liber')!.value).toBe('');
     tasteaza('#of-text-liber', 'a doua notă');
     s.raspunde();
 
     await vi.waitFor(() => expect(json('kivo_oferte_trimise')).toHaveLength(1));
-    await vi.waitFor(() => expect($('.of-gol')).toBeTruthy());
     expect($('.of-rezultat')).toBeNull();
     expect(text('.topbar h1')).toBe('Cererea mea');
     expect($<HTMLTextAreaElement>('#of-text-liber')!.value).toBe('a doua notă');
@@ -401,7 +403,7 @@ describe('sending', () => {
     app().innerHTML = '<p id="alt-ecran">alt ecran</p>';
     ruta('#/contact');
     await vi.waitFor(() => expect(json('kivo_app_pending')).toHaveLength(1));
-    await vi.waitFor(() => expect(stocat('kivo_oferta_cart')).toBe('[]'));
+    await vi.waitFor(() => expect(stocat('kivo_oferta_cart')).toBeNull());
     expect(app().innerHTML).toBe('<p id="alt-ecran">alt ecran</p>');
     expect(document.getElementById('toast')!.textContent).toMatch(/^Cerere salvată — OF-[0-9A-Z]{5}$/);
   });

@@ -25,6 +25,9 @@ export interface Mail {
   /** Text fields in the order received, repeats kept. */
   fields: Array<[string, string]>;
   attachments: Attachment[];
+  /** Set when the sender never got the answer to a delivered e-mail: cut on purpose
+   *  ('dropped'), or the sender had gone ('lost'). */
+  reply?: 'dropped' | 'lost';
 }
 
 export interface Reply {

@@ -221,6 +221,14 @@ describe('form-to-e-mail stand-in', () => {
     expect(srv.outbox()).toEqual([]);
   });
 
+  it('a dropped reply delivers the e-mail, then cuts the connection, and the record says so', async () => {
+    srv.override('/mail/submit', { drop: true, times: 1 });
+    await expect(fetch(srv.formUrl, { method: 'POST', body: form(base) })).rejects.toThrow();
+    expect(srv.outbox().map((m) => [m.destinatie, m.reply])).toEqual([['arad', 'dropped']]);
+    expect((await post(form(base))).status).toBe(200);
+    expect(srv.outbox().map((m) => m.reply)).toEqual(['dropped', undefined]);
+  });
+
   it('lists the received e-mails on its page, escaped, and clears them', async () => {
     await post(form([...base.slice(0, 4), ['message', '<img src=x onerror=alert(1)>'], ['botcheck', '']]));
     const page = await (await get('/mail/')).text();

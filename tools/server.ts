@@ -25,6 +25,9 @@ export interface Override {
   site?: SiteSet;
   /** Applies to this many requests, then goes by itself. */
   times?: number;
+  /** Handle the request as usual (the e-mail stand-in delivers), then cut the connection
+   *  instead of answering: a reply lost after the work was done. */
+  drop?: boolean;
 }
 
 export interface RequestRecord {
@@ -133,6 +136,10 @@ function checkOverride(o: unknown): Override {
     out.headers = Object.fromEntries(Object.entries(v.headers).map(([k, h]) => [k, String(h)]));
   }
   if (v.site !== undefined) out.site = checkSite(v.site);
+  if (v.drop !== undefined) {
+    if (typeof v.drop !== 'boolean') throw new Error('drop must be true or false');
+    out.drop = v.drop;
+  }
   if (v.times !== undefined) {
     if (!Number.isInteger(v.times) || (v.times as number) < 1) throw new Error('bad times');
     out.times = v.times as number;
@@ -300,11 +307,21 @@ export async function startServer(opts: ServerOptions = {}): Promise<KivoServer>
     }
   }
 
-  async function mail(req: IncomingMessage, res: ServerResponse, s: Session, path: string, extra: Record<string, string>): Promise<void> {
+  async function mail(req: IncomingMessage, res: ServerResponse, s: Session, path: string, extra: Record<string, string>, drop: boolean): Promise<void> {
     if (path === '/mail/submit') {
       if (req.method !== 'POST') return sendJson(res, 405, { success: false, message: 'Method not allowed' }, extra);
       const reply = await receive(req, s.outboxDir);
-      if (reply.mail) s.outbox.push(reply.mail);
+      const delivered = reply.mail;
+      if (delivered) s.outbox.push(delivered);
+      if (drop) {
+        if (delivered) delivered.reply = 'dropped';
+        res.destroy();
+        return;
+      }
+      // The sender may have gone (a page reloaded mid-post) after the e-mail was delivered:
+      // a copy it then sends again is no fault of the stand-in, so the record says so.
+      if (delivered) res.on('close', () => void (res.writableFinished || (delivered.reply = 'lost')));
+      if (delivered && (res.destroyed || req.socket.destroyed)) delivered.reply = 'lost';
       return sendJson(res, reply.status, reply.body, extra);
     }
     if (path === '/mail' || path === '/mail/') {
@@ -366,7 +383,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<KivoServer>
       if (res.destroyed) return;
     }
     const extra = { ...cors, ...(o?.headers ?? {}) };
-    if (o && (o.status !== undefined || o.body !== undefined)) {
+    if (o && !o.drop && (o.status !== undefined || o.body !== undefined)) {
       req.resume();
       res.writeHead(o.status ?? 200, { 'Cache-Control': 'no-store', ...extra });
       res.end(o.body ?? '');
@@ -377,7 +394,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<KivoServer>
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed', extra);
       return serveFile(req, res, siteDirs[o?.site ?? s.site], path.slice('/site'.length) || '/', LONG_CACHE, extra);
     }
-    if (path === '/mail' || path.startsWith('/mail/')) return mail(req, res, s, path, extra);
+    if (path === '/mail' || path.startsWith('/mail/')) return mail(req, res, s, path, extra, o?.drop === true);
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed', extra);
     // The app itself is always revalidated, so a fresh build shows at the next load.
     return serveFile(req, res, appDir, path, 'no-cache', extra);
