@@ -4,7 +4,7 @@ import { expune } from '../core/registry';
 import { clientErrors, setErr as setErrIn, validateClient as validateClientIn } from './cote-client';
 import * as rules from './cote-rules';
 import * as state from './cote-state';
-import type { Step } from './cote-types';
+import type { EdgeKey, FormState, Order, Piece, Step } from './cote-types';
 import { esc, fmtNum, intOf, norm, pad, toast } from './cote-util';
 
 /** What the screen module provides; until it loads, drawing does nothing. */
@@ -96,6 +96,43 @@ export const KivoCoteForm = expune('KivoCoteForm', {
   DESTINATIONS: rules.DESTINATIONS,
   PARTS: rules.PARTS,
 });
+
+/** The order's statistics over every valid piece; `ml`: metres per band key ("0.8", "44X2"…). */
+export interface OrderStats {
+  pieces: number;
+  qty: number;
+  area: number;
+  ml: Record<string, number>;
+}
+
+export type ModalContext = { mode: 'decor' } | { mode: 'cant'; id: string; edge: EdgeKey };
+
+/**
+ * What the form's other modules (order-sheet texts, decor picker, plan section, submission)
+ * give the screens. Each installs its part when it loads; the screens skip what is missing.
+ */
+export interface FormParts {
+  materialText(sheet: Order): string;
+  cantSummary(piece: Piece): string;
+  obsText(piece: Piece): string;
+  computeStats(state: FormState): OrderStats;
+  mlLabel(key: string): string;
+  openModal(ctx: ModalContext): void;
+  planSectionHtml(): string;
+  genPlan(pos: number): void;
+  submit(): void;
+  downloadAll(): void;
+}
+
+const parts: Partial<FormParts> = {};
+
+/** The installed parts; a member is undefined while its module is not loaded. */
+export const formParts = (): Readonly<Partial<FormParts>> => parts;
+
+export function installParts(p: Partial<FormParts>): void {
+  Object.assign(parts, p);
+  Object.assign(KivoCoteForm, p);
+}
 
 /** Called by the screen module as it loads. */
 export function installScreen(s: FormScreen): void {
