@@ -39,6 +39,7 @@ import '../catalogue/product';
 import '../catalogue/product-front';
 import '../catalogue/product-decor';
 import '../requests/offer';
+import '../cutting/cote-screen';
 import '../catalogue/favorites';
 // start-up, last
 import { ruleaza } from './startup';
