@@ -107,7 +107,9 @@ function patchSheet(xml: string, cells: Map<number, Map<number, [string, CellVal
   }
   pieces.push(body.slice(at));
   while (w < wanted.length) pieces.push(newRow(wanted[w++]));
-  const out = xml.slice(0, openEnd + 1) + pieces.join('') + xml.slice(close);
+  // a formula's stored result predates the cells written now: readers must compute it afresh
+  const data = pieces.join('').replace(/(<f\b[^>]*(?:\/>|>[^<]*<\/f>))<v>[^<]*<\/v>/g, '$1');
+  const out = xml.slice(0, openEnd + 1) + data + xml.slice(close);
   // the used range grows with rows written past it
   const lastRow = wanted[wanted.length - 1];
   const lastCol = Math.max(...[...cells.values()].flatMap((m) => [...m.keys()]));
