@@ -24,7 +24,8 @@ import './interests';
 import './ui';
 // 12 menu drawer
 import './drawer';
-// 13 cutting-order form (not yet part of the app)
+// 13 cutting-order form
+import '../cutting/cote-form';
 // 14 router, with the empty screen registry
 import './router';
 // offer sending layer: must exist before start-up, which resends its queue
