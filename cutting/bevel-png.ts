@@ -2,7 +2,7 @@
 // a PNG for the workshop. It never fails: a picture that cannot be made is simply left out.
 import { tesitSvg } from './bevel-sketch';
 import { tsFormat } from './order-sheet';
-import type { Piece } from './order-types';
+import type { Piece } from './cote-types';
 
 export const PNG_W = 792;
 export const PNG_H = 582;

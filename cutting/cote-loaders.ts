@@ -1,6 +1,6 @@
 // The cutting-order form's loads on first use: its decor list, the spreadsheet writer and the
 // plan optimiser (the app's own scripts, never from the site), and the order-sheet template.
-import type { DecorRecord } from './order-types';
+import type { DecorChoice } from './cote-types';
 import type { KivoXlsxLib } from './xlsx-cells';
 
 type Win = Record<string, unknown>;
@@ -77,6 +77,11 @@ export function supLabel(slug: string): string {
     if (typeof label === 'string') return label;
   }
   return slug;
+}
+
+/** A record of the form's decor list. */
+export interface DecorRecord extends DecorChoice {
+  u: string;
 }
 
 /** The form's decor list, once loaded. */

@@ -1,48 +1,19 @@
-// Small records of the cutting-order form for tests and benchmarks.
-import type { ClientData, DecorChoice, EdgeKey, OrderSheet, Piece } from './order-types';
+// Small records of the cutting-order form for tests and benchmarks, on the form's own factories.
+import { newOrder, newPiece } from './cote-state';
+import type { ClientData, DecorChoice, EdgeKey, EdgeRecord, Order, Piece } from './cote-types';
 
-type PieceOverrides = Omit<Partial<Piece>, 'edges'> & { edges?: Partial<Record<EdgeKey, { on?: boolean; th?: string; color?: string }>> };
-
-let counter = 0;
+type PieceOverrides = Omit<Partial<Piece>, 'edges'> & { edges?: Partial<Record<EdgeKey, Partial<EdgeRecord>>> };
 
 export function piece(o: PieceOverrides = {}): Piece {
-  const edge = (k: EdgeKey) => ({ on: false, th: '0.8', color: '', ...(o.edges?.[k] ?? {}) });
-  const { edges: _edges, ...rest } = o;
-  return {
-    id: 'p' + ++counter,
-    name: '',
-    qty: 1,
-    L: null,
-    l: null,
-    redeb: false,
-    redebDir: 'lung',
-    redebLen: null,
-    redebN: null,
-    dublat: false,
-    dublatRaman: null,
-    dublatFasii: false,
-    taieRotund: false,
-    tesit: false,
-    corners: {},
-    gb: false,
-    gbN: null,
-    gbDir: 'L',
-    fiber: null,
-    obs: '',
-    ...rest,
-    edges: { L1: edge('L1'), L2: edge('L2'), l1: edge('l1'), l2: edge('l2') },
-  };
+  const base = newPiece();
+  const { edges = {}, ...rest } = o;
+  for (const k of Object.keys(edges) as EdgeKey[]) Object.assign(base.edges[k], edges[k]);
+  return { ...base, ...rest, edges: base.edges };
 }
 
-export function sheet(o: Omit<Partial<OrderSheet>, 'material'> & { material?: Partial<OrderSheet['material']> } = {}): OrderSheet {
-  return {
-    skip: false,
-    fiber: false,
-    note: '',
-    pieces: [],
-    ...o,
-    material: { type: 'PAL', decor: null, blatWidth: null, ...(o.material ?? {}) },
-  };
+export function sheet(o: Omit<Partial<Order>, 'material'> & { material?: Partial<Order['material']> } = {}): Order {
+  const base = newOrder();
+  return { ...base, ...o, material: { ...base.material, ...(o.material ?? {}) } };
 }
 
 export const client = (o: Partial<ClientData> = {}): ClientData => ({

@@ -1,7 +1,9 @@
 // The cutting order's e-mail text: a head, then every sheet sent as field lines and a
 // fixed-width table the workshop reads word for word.
 import { absText, grainOf, materialPlain, obsText } from './order-sheet';
-import { DEST_LABEL, EDGE_KEYS, validQ, type ClientData, type OrderSheet } from './order-types';
+import { DESTINATIONS, EDGE_KEYS, validQ } from './cote-rules';
+import type { ClientData, Order } from './cote-types';
+import { pad } from './cote-util';
 
 const LABEL_WIDTH = 28;
 const COLUMNS: ReadonlyArray<[header: string, width: number]> = [
@@ -17,24 +19,18 @@ const COLUMNS: ReadonlyArray<[header: string, width: number]> = [
 ];
 const RULE = '═'.repeat(14);
 
-/** The value as text followed by spaces up to `width`; a longer text is not cut. */
-export const pad = (v: unknown, width: number): string => {
-  const s = v === null || v === undefined ? '' : String(v);
-  return s + ' '.repeat(Math.max(0, width - s.length));
-};
-
 const firstChars = (s: string, n: number) => Array.from(s).slice(0, n).join('');
 
 function tableRow(values: string[], last: string): string {
   return values.map((v, i) => pad(v, COLUMNS[i][1])).join('') + last;
 }
 
-export function buildMessage(client: ClientData, ref: string, sheets: readonly OrderSheet[]): string {
+export function buildMessage(client: ClientData, ref: string, sheets: readonly Order[]): string {
   const delivery = client.transport === 'da';
   const lines = [
     'Comandă debitare — trimisă din APLICAȚIA KIVO (formularul nativ de cote).',
     ...(ref ? ['Referință: ' + ref] : []),
-    `Contact: ${client.email}${client.company ? ' · ' + client.company : ''} · Punct de lucru: ${DEST_LABEL[client.location === 'arad' ? 'arad' : 'timisoara']}`,
+    `Contact: ${client.email}${client.company ? ' · ' + client.company : ''} · Punct de lucru: ${DESTINATIONS[client.location === 'arad' ? 'arad' : 'timisoara'].label}`,
     'Structura respectă șablonul „Fișa de cote KIVO V1.57". Fiecare FIȘĂ = o foaie (o culoare/decor).',
     'Fișele XLSX generate sunt atașate acestui email (câte una per decor).',
     'Total fișe: ' + sheets.length,

@@ -11,10 +11,10 @@ import {
   obsText,
   orderFileName,
   safeName,
-  statChipsHtml,
   tsFormat,
 } from './order-sheet';
-import { fiseValide } from './order-types';
+import { fiseValide } from './cote-rules';
+import { freshState } from './cote-state';
 
 const w = window as unknown as Record<string, unknown>;
 afterEach(() => {
@@ -103,19 +103,17 @@ describe('material lines', () => {
 
 describe('statistics', () => {
   it('the Part\'s example: 1000 × 500, quantity 2, both long edges at 0.8', () => {
-    const stats = computeStats([sheet({ pieces: [piece({ L: 1000, l: 500, qty: 2, edges: { L1: { on: true }, L2: { on: true } } }), piece({ L: 700 })] })]);
-    expect(stats).toMatchObject({ pieces: 1, qty: 2, area: 1 });
-    const chips = new DOMParser().parseFromString(statChipsHtml(stats).text, 'text/html');
-    expect([...chips.querySelectorAll('.cn-chip')].map((c) => c.textContent)).toEqual(['Piese · 1', 'Bucăți · 2', '1,00 m²', '0.8 mm · 4,40 ml']);
+    const stats = computeStats({ orders: [sheet({ pieces: [piece({ L: 1000, l: 500, qty: 2, edges: { L1: { on: true }, L2: { on: true } } }), piece({ L: 700 })] })] });
+    expect({ ...stats, ml: { ...stats.ml } }).toEqual({ pieces: 1, qty: 2, area: 1, ml: { '0.8': 4 } });
   });
 
   it('band keys of several sheets come in character order, doubled bands by their own key', () => {
-    const stats = computeStats([
+    const stats = computeStats({ orders: [
       sheet({ pieces: [piece({ L: 1000, l: 100, dublat: true, edges: { L1: { on: true, th: '1.3' }, l1: { on: true, th: '2' } } })] }),
       sheet({ pieces: [piece({ L: 500, l: 500, edges: { L1: { on: true, th: '2' }, L2: { on: true, th: '0.8' } } })] }),
-    ]);
-    expect([...stats.ml.keys()].sort()).toEqual(['0.8', '2', '44X1.3']);
-    expect(stats.ml.get('44X1.3')).toBeCloseTo(1.1);
+    ] });
+    expect(Object.keys(stats.ml).sort()).toEqual(['0.8', '2', '44X1.3']);
+    expect(stats.ml['44X1.3']).toBeCloseTo(1.1);
     expect(['0.8', '1', '1.3', '2', '44X1', '44X1.3', '44X2', '7'].map(mlLabel)).toEqual(['0.8', '0.4', '1.0', '2.0', '44 × 0.4', '44 × 1.0', '44 × 2.0', '7']);
   });
 });
@@ -155,7 +153,7 @@ describe('the e-mail text', () => {
   it('matches the workshop\'s layout character for character', () => {
     w.KIVO_COLOR_SUPPLIERS = { egger: 'Egger' };
     const c = client({ company: 'Mobila SRL', transport: 'da', address: '', location: 'arad', phone: '' });
-    expect(buildMessage(c, 'CO-AB12C', fiseValide(sheets))).toBe(
+    expect(buildMessage(c, 'CO-AB12C', fiseValide({ ...freshState(), orders: sheets }))).toBe(
       [
         'Comandă debitare — trimisă din APLICAȚIA KIVO (formularul nativ de cote).',
         'Referință: CO-AB12C',

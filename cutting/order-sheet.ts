@@ -1,27 +1,19 @@
 // The workshop's texts of an order sheet: bevel and observation texts, edge cells, material
 // lines, edge summaries, the order's statistics and the file names. Pure functions of the state.
-import { html, type Markup } from '../core/html';
 import { supLabel } from './cote-loaders';
-import { CORNER_KEYS, EDGE_KEYS, validQ, type EdgeKey, type OrderSheet, type Piece } from './order-types';
+import { CORNER_KEYS, EDGE_KEYS, dublariDin, edgeLen, validQ } from './cote-rules';
+import type { EdgeKey, FormState, Order, Piece } from './cote-types';
 
 /** Thickness shown for a band code; the code is what the workshop's sheet carries. */
 const THICKNESS: Readonly<Record<string, string>> = { '1': '0.4', '0.8': '0.8', '1.3': '1.0', '2': '2.0' };
 const SHORT_LABEL: Readonly<Record<EdgeKey, string>> = { L1: 'Sus', L2: 'Jos', l1: 'Stânga', l2: 'Dreapta' };
 const DOUBLED_CODES = ['1', '1.3', '2'];
 
-export const ML_HINT = 'Metrii de cant includ +10% pentru resturi (regula atelierului).';
-
 const thicknessOf = (code: string): string => (Object.hasOwn(THICKNESS, code) ? THICKNESS[code] : code);
 const isSet = (v: number | null | undefined): v is number => typeof v === 'number' && v !== 0;
 
-/** The length an edge runs along. */
-export const edgeLen = (edge: EdgeKey, p: Pick<Piece, 'L' | 'l'>): number | null => (edge === 'L1' || edge === 'L2' ? p.L : p.l);
-
-/** Default number of doubled pieces: half the quantity, rounded up. */
-export const dublariDin = (qty: number): number => Math.ceil((qty < 1 ? 1 : qty) / 2);
-
 /** Grain of a piece: its own choice, else its sheet's. */
-export const grainOf = (p: Piece, sheet: OrderSheet): boolean => (typeof p.fiber === 'boolean' ? p.fiber : sheet.fiber);
+export const grainOf = (p: Piece, sheet: Order): boolean => (typeof p.fiber === 'boolean' ? p.fiber : sheet.fiber);
 
 /** Band code of a doubled piece: its first banded edge's code when doubling allows it, else 2. */
 export function doubledBand(p: Piece): string {
@@ -79,7 +71,7 @@ export function absText(p: Piece, edge: EdgeKey): string {
 const BLAT_WORD = /\bblat\b/i;
 
 /** Material line of the order-sheet files (spreadsheet B13, the e-mail's "COD MATERIAL:"). */
-export function materialPlain(sheet: OrderSheet): string {
+export function materialPlain(sheet: Order): string {
   const { type, decor, blatWidth } = sheet.material;
   const width = type === 'Blat' && blatWidth ? `${blatWidth}mm` : '';
   if (!decor) return [type, width].filter(Boolean).join(' ') + (sheet.skip ? ' (decor de stabilit)' : '');
@@ -95,7 +87,7 @@ export function materialPlain(sheet: OrderSheet): string {
 }
 
 /** Material line of the screens. */
-export function materialText(sheet: OrderSheet): string {
+export function materialText(sheet: Order): string {
   const { type, decor } = sheet.material;
   if (decor) return `${type} — ${decor.n} (${decor.c})`;
   return `${type} — ${sheet.skip ? 'decor de stabilit' : 'decor neales'}`;
@@ -119,12 +111,12 @@ export interface OrderStats {
   /** m² */
   area: number;
   /** Edge metres per band key, without the offcut allowance. */
-  ml: Map<string, number>;
+  ml: Record<string, number>;
 }
 
-export function computeStats(orders: readonly OrderSheet[]): OrderStats {
-  const stats: OrderStats = { pieces: 0, qty: 0, area: 0, ml: new Map() };
-  for (const sheet of orders) {
+export function computeStats(state: Pick<FormState, 'orders'>): OrderStats {
+  const stats: OrderStats = { pieces: 0, qty: 0, area: 0, ml: Object.create(null) as Record<string, number> };
+  for (const sheet of state.orders) {
     for (const p of sheet.pieces) {
       if (!validQ(p)) continue;
       const L = p.L as number;
@@ -135,7 +127,7 @@ export function computeStats(orders: readonly OrderSheet[]): OrderStats {
       for (const k of EDGE_KEYS) {
         if (!p.edges[k]?.on) continue;
         const key = p.dublat ? '44X' + doubledBand(p) : p.edges[k].th;
-        stats.ml.set(key, (stats.ml.get(key) ?? 0) + ((edgeLen(k, p) as number) * p.qty) / 1000);
+        stats.ml[key] = (stats.ml[key] ?? 0) + ((edgeLen(k, p) as number) * p.qty) / 1000;
       }
     }
   }
@@ -151,24 +143,8 @@ export function mlLabel(key: string): string {
   return thicknessOf(key);
 }
 
-/** A number with two decimals and a decimal comma. */
-export const comma2 = (v: number): string => v.toFixed(2).replace('.', ',');
-
-/** Step 2's totals line; it counts the whole order. */
-export function totalsLineHtml(s: OrderStats): Markup {
-  return html`Piese: <b>${s.pieces}</b> · Bucăți: <b>${s.qty}</b>`;
-}
-
-/** Step 3's statistics chips, the band keys in character order, metres with 10 % for offcuts. */
-export function statChipsHtml(s: OrderStats): Markup {
-  const keys = [...s.ml.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  return html`<span class="cn-chip">Piese · <b>${s.pieces}</b></span><span class="cn-chip">Bucăți · <b>${s.qty}</b></span><span class="cn-chip">${comma2(s.area)} m²</span>${keys.map(
-    (k) => html`<span class="cn-chip">${mlLabel(k)} mm · ${comma2((s.ml.get(k) as number) * 1.1)} ml</span>`,
-  )}`;
-}
-
 /** Sum of the quantities of the sheet's valid pieces. */
-export const orderQty = (sheet: OrderSheet): number => sheet.pieces.filter(validQ).reduce((n, p) => n + p.qty, 0);
+export const orderQty = (sheet: Order): number => sheet.pieces.filter(validQ).reduce((n, p) => n + p.qty, 0);
 
 /** A file-safe form of a text: runs of other characters become "-", cut to 40. */
 export function safeName(text: string): string {
@@ -177,7 +153,7 @@ export function safeName(text: string): string {
 }
 
 /** The spreadsheet's file name; `pos` counts the sheets sent from 0. */
-export function orderFileName(sheet: OrderSheet, pos: number): string {
+export function orderFileName(sheet: Order, pos: number): string {
   const decor = sheet.material.decor;
   return 'fisa-cote-' + safeName(decor ? decor.c : `comanda-${pos + 1}`) + '.xlsx';
 }

@@ -11,7 +11,7 @@ import { describe, expect, it } from 'vitest';
 import { EGGER_CASELLA, client, piece, sheet } from './order-fixtures';
 import { orderCells } from './order-xlsx';
 import { KivoXlsx } from './xlsx-cells';
-import type { OrderSheet } from './order-types';
+import type { Order } from './cote-types';
 
 // the form's decor list is loaded in this run: suppliers are written by their labels
 (globalThis as unknown as { window: unknown }).window = { KIVO_COLOR_SUPPLIERS: { egger: 'Egger' } };
@@ -19,7 +19,7 @@ import type { OrderSheet } from './order-types';
 const TEMPLATE = readFileSync(resolve(import.meta.dirname, '../public/descarcari/fisa-template.bin'));
 
 const many = Array.from({ length: 45 }, (_, i) => piece({ name: `Poliță ${i + 1}`, L: 500 + i, l: 300, qty: 1 + (i % 3) }));
-const ORDER: OrderSheet[] = [
+const ORDER: Order[] = [
   sheet({
     material: { decor: EGGER_CASELLA },
     pieces: [
@@ -34,7 +34,7 @@ const ORDER: OrderSheet[] = [
 ];
 const CLIENT = client({ name: 'Ion Pop', phone: '0722123456' });
 
-function build(s: OrderSheet): Uint8Array {
+function build(s: Order): Uint8Array {
   const wb = KivoXlsx.read(new Uint8Array(TEMPLATE));
   for (const [ref, v] of orderCells(s, CLIENT)) wb.set(ref, v);
   return wb.write();

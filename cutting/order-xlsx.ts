@@ -2,7 +2,8 @@
 // valid piece written in; every other cell stays as the template has it.
 import { loadTemplate, loadXlsxLib } from './cote-loaders';
 import { absCell, grainOf, materialPlain, obsText } from './order-sheet';
-import { EDGE_KEYS, validQ, type ClientData, type OrderSheet } from './order-types';
+import { EDGE_KEYS, validQ } from './cote-rules';
+import type { ClientData, Order } from './cote-types';
 import type { CellValue } from './xlsx-cells';
 
 export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -11,7 +12,7 @@ const FIRST_ROW = 21;
 const EDGE_COLUMNS = ['G', 'H', 'I', 'J'];
 
 /** The cells the sheet's spreadsheet gets, in writing order. */
-export function orderCells(sheet: OrderSheet, client: Partial<ClientData>): Array<[string, CellValue]> {
+export function orderCells(sheet: Order, client: Partial<ClientData>): Array<[string, CellValue]> {
   const delivery = client.transport === 'da';
   const cells: Array<[string, CellValue]> = [
     ['B11', client.name ?? ''],
@@ -38,7 +39,7 @@ export function orderCells(sheet: OrderSheet, client: Partial<ClientData>): Arra
 }
 
 /** The sheet's spreadsheet file; fails with the loaders' texts or when the template is no workbook. */
-export async function buildOrderXlsx(sheet: OrderSheet, client: Partial<ClientData>): Promise<Blob> {
+export async function buildOrderXlsx(sheet: Order, client: Partial<ClientData>): Promise<Blob> {
   const lib = await loadXlsxLib();
   const bytes = await loadTemplate();
   let out: Uint8Array;
