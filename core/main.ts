@@ -40,6 +40,8 @@ import '../catalogue/product-front';
 import '../catalogue/product-decor';
 import '../requests/offer';
 import '../catalogue/favorites';
+// cutting order: order-sheet texts, decor picker, plan section and sending, given to its screens
+import '../cutting/cote-parts';
 // start-up, last
 import { ruleaza } from './startup';
 
