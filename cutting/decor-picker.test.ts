@@ -18,7 +18,7 @@ const LIST: DecorRecord[] = [
 
 describe('what the picker offers', () => {
   it.each([
-    ['edge colour', { mode: 'cant' as const }, 'PAL' as const, ['K001 PW', 'H1384 ST40', 'PFL01', 'N 12', 'K001 PW']],
+    ['edge colour', { mode: 'cant' as const, id: 'p1', edge: 'L1' as const }, 'PAL' as const, ['K001 PW', 'H1384 ST40', 'PFL01', 'N 12', 'K001 PW']],
     ['a hardboard sheet', { mode: 'decor' as const }, 'PFL' as const, ['PFL01']],
     ['a worktop sheet', { mode: 'decor' as const }, 'Blat' as const, ['H3303 ST10', 'R200']],
     ['a chipboard sheet', { mode: 'decor' as const }, 'PAL' as const, ['K001 PW', 'H1384 ST40', 'N 12', 'K001 PW']],
@@ -88,7 +88,7 @@ describe('the open picker', () => {
     search.dispatchEvent(new Event('input', { bubbles: true }));
     expect(cards()).toHaveLength(36);
     root.querySelector<HTMLElement>('.cn-mback')!.click();
-    expect(root.querySelector('#cn-modal')?.hidden).toBe(false);
+    expect(root.querySelector<HTMLElement>('#cn-modal')?.hidden).toBe(false);
     expect([...root.querySelectorAll('.cn-msup')].map((c) => c.textContent)).toEqual(['Toate', 'Egger']);
     search.value = 'decor 3';
     search.dispatchEvent(new Event('input', { bubbles: true }));
@@ -132,7 +132,7 @@ describe('the open picker', () => {
     openModal({ mode: 'decor' });
     await flush();
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-    expect(root.querySelector('#cn-modal')?.hidden).toBe(true);
+    expect(root.querySelector<HTMLElement>('#cn-modal')?.hidden).toBe(true);
     openModal({ mode: 'decor' });
     window.dispatchEvent(new HashChangeEvent('hashchange'));
     expect(document.body.classList.contains(LOCK_CLASS)).toBe(false);
