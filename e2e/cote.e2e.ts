@@ -244,4 +244,32 @@ describe('cutting-order screens', () => {
     await page.locator('.cn-clientbar').waitFor();
     expect(await page.evaluate(() => document.body.classList.contains('cn-scroll-lock'))).toBe(false);
   });
+  it.each([
+    ['full', 'QuotaExceededError', 'Nu am putut salva pe telefon — memoria e plină.'],
+    ['blocked', 'SecurityError', 'Nu am putut salva pe telefon — stocarea nu e disponibilă.'],
+  ])('a %s storage is told and the form goes on from memory', async (_n, name, text) => {
+    const app = await openApp({
+      hash: '#/cote',
+      localStorage: NOW,
+      initScripts: [{
+        fn: (error: string) => {
+          const real = Storage.prototype.setItem;
+          Storage.prototype.setItem = function (this: Storage, k: string, v: string) {
+            if (k === 'kivo_cote_nativ_v1' || k === 'kivo_client') throw new DOMException('refused', error);
+            return real.call(this, k, v);
+          };
+        },
+        arg: name,
+      }],
+    });
+    const { page } = app;
+    await waitReady(page);
+    await page.locator('#cn-name').fill('Ion Pop');
+    await expect.poll(() => page.locator('#toast').textContent()).toBe(text);
+    await page.locator('#cn-phone').fill('0722 123 456');
+    await page.locator('#cn-email').fill('ion@ex.ro');
+    await page.locator('[data-act="continue"]').tap();
+    expect(await texte(page, '.cn-clientbar-text b')).toEqual(['Ion Pop']);
+    expect(await stocat(page, FORM)).toBeNull();
+  });
 });
