@@ -112,6 +112,13 @@ describe('cutting-order screens', () => {
     expect(await page.locator('#cn-address-row').isHidden()).toBe(true);
     await page.locator('#cn-transport').selectOption('da');
     expect(await valoare(page, '#cn-address')).toBe('str');
+
+    // with every field mended, chip 2 leads on
+    await page.locator('#cn-name').fill('Ana Pop');
+    await page.locator('#cn-email').fill('ana@ex.ro');
+    await page.locator('#cn-address').fill('str. Mare 1, Arad');
+    await page.locator('.cn-stepchip[data-step="2"]').tap();
+    expect(await pasVizibil(page)).toEqual([2]);
   });
 
   it('typing keeps the same field, its focus and caret; the saved form and client record survive a reload', async () => {
