@@ -39,9 +39,10 @@ import '../catalogue/product';
 import '../catalogue/product-front';
 import '../catalogue/product-decor';
 import '../requests/offer';
-import '../catalogue/favorites';
+import '../cutting/cote-screen';
 // cutting order: order-sheet texts, decor picker, plan section and sending, given to its screens
 import '../cutting/cote-parts';
+import '../catalogue/favorites';
 // start-up, last
 import { ruleaza } from './startup';
 
