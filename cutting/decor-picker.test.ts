@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DecorRecord } from './cote-loaders';
 import { KivoCoteForm, setFormRoot } from './cote-form';
 import { freshState, getState } from './cote-state';
-import { closeModal, countLine, decorPool, filterDecors, LOCK_CLASS, openModal, suppliersOf } from './decor-picker';
+import { closeModal, countLine, decorPool, filterDecors, openModal, suppliersOf } from './decor-picker';
 import { piece } from './order-fixtures';
 
 const d = (s: string, n: string, c: string, cat = 'PAL'): DecorRecord => ({ s, n, c, cat, i: `https://www.kivo.ro/images/${c}.webp`, u: `/culori-detalii/${s}-${c}` });
@@ -76,7 +76,7 @@ describe('the open picker', () => {
     openModal({ mode: 'decor' });
     await flush();
     expect(document.activeElement?.className).toBe('cn-mclose');
-    expect(document.body.classList.contains(LOCK_CLASS)).toBe(true);
+    expect(document.documentElement.classList.contains('cn-scroll-lock')).toBe(true);
     expect(cards()).toHaveLength(36);
     expect(root.querySelector('.cn-mcount')?.textContent).toBe('37 decoruri');
     expect(more().hidden).toBe(false);
@@ -107,7 +107,7 @@ describe('the open picker', () => {
     expect(getState().orders[0].skip).toBe(false);
     expect(renderStep2).toHaveBeenCalledOnce();
     expect(root.querySelector('#cn-modal')?.innerHTML).toBe('');
-    expect(document.body.classList.contains(LOCK_CLASS)).toBe(false);
+    expect(document.documentElement.classList.contains('cn-scroll-lock')).toBe(false);
     expect(document.activeElement?.id).toBe('opener');
   });
 
@@ -135,7 +135,7 @@ describe('the open picker', () => {
     expect(root.querySelector<HTMLElement>('#cn-modal')?.hidden).toBe(true);
     openModal({ mode: 'decor' });
     window.dispatchEvent(new HashChangeEvent('hashchange'));
-    expect(document.body.classList.contains(LOCK_CLASS)).toBe(false);
+    expect(document.documentElement.classList.contains('cn-scroll-lock')).toBe(false);
     expect(getState().orders[0].material.decor).toBeNull();
   });
 
