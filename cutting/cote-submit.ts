@@ -2,6 +2,7 @@
 // the sheets on the phone; the status line under the buttons and the confirmation after a send.
 import { SETARI } from '../core/env';
 import { html, type Markup } from '../core/html';
+import { dialogPornit } from '../core/sheet';
 import { LIMITE_MS, trimiteFormular, type Atasament } from '../requests/form-email';
 import { referinta } from '../requests/offer-flow';
 import { tesitPng } from './bevel-png';
@@ -77,16 +78,23 @@ export function confirmOverlay(ref: string, sent: number, client: ClientData): v
 <p class="cn-confirm-ref">${ref}</p>
 <p>${sent}${sent === 1 ? ' fișă trimisă' : ' fișe trimise'} la ${DESTINATIONS[client.location === 'arad' ? 'arad' : 'timisoara'].label}. Primești răspunsul pe ${client.email}.</p>
 <button type="button" class="cn-confirm-ok">În regulă</button></div>`.text;
-  // inside the form's container, so that it goes with the screen
-  root.append(layer);
-  const ok = layer.querySelector<HTMLButtonElement>('.cn-confirm-ok')!;
-  ok.addEventListener('click', () => {
+  // over the whole page, and gone with the screen when the route changes
+  document.body.append(layer);
+  let stopTrap: (() => void) | null = null;
+  const leave = () => {
+    window.removeEventListener('hashchange', leave);
+    stopTrap?.();
     layer.remove();
+  };
+  const done = () => {
+    leave();
     clearSaved();
     loadState();
     KivoCoteForm.gotoStep(1);
-  });
-  ok.focus();
+  };
+  layer.querySelector<HTMLButtonElement>('.cn-confirm-ok')!.addEventListener('click', done);
+  window.addEventListener('hashchange', leave);
+  stopTrap = dialogPornit(layer.querySelector<HTMLElement>('.cn-confirm-card')!, done);
 }
 
 let sending = false;

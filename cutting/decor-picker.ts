@@ -20,6 +20,8 @@ let modalSupplier = 'all';
 let modalShown = PAGE;
 let stopTrap: (() => void) | null = null;
 let holder: HTMLElement | null = null;
+/** Where the holder stands in the form while closed. */
+let holderHome: HTMLElement | null = null;
 /** The list is drawn in the open dialog: typing redraws it. */
 let ready = false;
 const bound = new WeakSet<HTMLElement>();
@@ -155,6 +157,9 @@ export function openModal(ctx: ModalContext): void {
   modalShown = PAGE;
   ready = false;
   holder = holderOf(root);
+  // over the whole page, navigation bar included: out of the screen's own layer while open
+  holderHome = root;
+  document.body.append(holder);
   holder.hidden = false;
   lockPageScroll();
   const title = ctx.mode === 'cant' ? 'Culoarea cantului' : 'Alege decorul';
@@ -194,7 +199,10 @@ export function closeModal(): void {
     holder.removeAttribute('aria-labelledby');
     holder.hidden = true;
     holder.innerHTML = '';
+    if (holderHome?.isConnected) holderHome.append(holder);
+    else holder.remove();
   }
+  holderHome = null;
   holder = null;
   ready = false;
   unlockPageScroll();
