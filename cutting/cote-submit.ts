@@ -1,5 +1,6 @@
 // Step 3's two actions: send the order as one e-mail with its sheets and bevel pictures, or save
 // the sheets on the phone; the status line under the buttons and the confirmation after a send.
+import { fisiere, salveazaDocument } from '../core/bridge';
 import { SETARI } from '../core/env';
 import { html, type Markup } from '../core/html';
 import { dialogPornit } from '../core/sheet';
@@ -14,10 +15,13 @@ import type { ClientData, Location, Order } from './cote-types';
 import { buildMessage } from './order-message';
 import { bevelFileName, orderFileName } from './order-sheet';
 import { buildOrderXlsx } from './order-xlsx';
+import { toast } from './cote-util';
 
 export const NO_PIECES_SEND = 'Adaugă piese cu dimensiuni înainte de a trimite.';
 export const NO_PIECES_XLSX = 'Adaugă piese cu dimensiuni înainte de a genera fișa.';
 export const FIX_ERRORS = 'Rezolvă întâi problemele marcate cu roșu de mai sus.';
+/** In the app a saved sheet lands in a folder the user has to be told of. */
+export const SAVED_IN_DOCUMENTS = 'Fișele sunt salvate în folderul Documente al telefonului.';
 const SEND_LABEL = 'Trimite cererea';
 const SENDING_LABEL = 'Se trimite…';
 const XLSX_LABEL = 'Descarcă fișele (.xlsx)';
@@ -157,6 +161,24 @@ export async function submit(): Promise<void> {
   }
 }
 
+function base64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const r = new FileReader();
+    r.onload = () => resolve(String(r.result).replace(/^data:[^,]*,/, ''));
+    r.onerror = () => reject(r.error ?? new Error('fișierul nu a putut fi citit'));
+    r.readAsDataURL(blob);
+  });
+}
+
+/** Saves a generated file: in the app through the shell's file store, else as the browser's download. */
+async function saveFile(blob: Blob, name: string): Promise<void> {
+  if (fisiere.disponibil()) {
+    await salveazaDocument(name, await base64(blob));
+    return;
+  }
+  download(blob, name);
+}
+
 /** Hands a generated file to the browser's download. */
 function download(blob: Blob, name: string): void {
   const url = URL.createObjectURL(blob);
@@ -184,8 +206,9 @@ export async function downloadAll(): Promise<void> {
   try {
     for (let i = 0; i < sheets.length; i++) {
       const blob = await buildOrderXlsx(sheets[i], getState().client);
-      download(blob, orderFileName(sheets[i], i));
+      await saveFile(blob, orderFileName(sheets[i], i));
     }
+    if (fisiere.disponibil()) toast(SAVED_IN_DOCUMENTS);
   } catch (e) {
     if (btn.isConnected) setStatus('error', `Nu am putut genera fișa Excel (${failureText(e)}).`);
   } finally {
