@@ -146,6 +146,9 @@ export async function submit(): Promise<void> {
     if (btn.isConnected) {
       setStatus('success', html`<b>Fișele au plecat spre KIVO.</b> Referința ta: <b>${ref}</b>.`);
       confirmOverlay(ref, pachet.fise.length, client);
+    } else if (formRoot()) {
+      // the form was opened again while this send ran: say that the order has gone
+      toast(`Fișele au plecat spre KIVO. Referința ta: ${ref}.`);
     }
   } catch (e) {
     if (btn.isConnected) {
