@@ -80,4 +80,19 @@ describe('typing on a piece card', () => {
       expect([getState().orders[0].pieces[0].qty, qty.value]).toEqual([1, v]);
     }
   });
+  it.each<[string, number | null, boolean]>([
+    ['2500', 2500, true],
+    ['12.7', 12, true],
+    ['-5', -5, false],
+    ['0', 0, false],
+    ['99999', 99999, true],
+    ['', null, false],
+  ])('a length typed as %j reads %j; the piece is valid: %s', (typed, L, valid) => {
+    mountWith([{ l: 500 }]);
+    const length = root.querySelector<HTMLInputElement>('.cn-piece [data-f="L"]')!;
+    length.value = typed;
+    fire(length);
+    const p = getState().orders[0].pieces[0];
+    expect([p.L, KivoCoteForm.validQ(p)]).toEqual([L, valid]);
+  });
 });
