@@ -68,6 +68,13 @@ export function scrieText(key: string, value: string, store: Store = 'local'): b
   return true;
 }
 
+export type MotivScriere = 'ok' | MotivEsec;
+
+/** Writes the text and says why it did not hold: a full store, or one that cannot be used at all. */
+export function scrieTextCuMotiv(key: string, value: string, store: Store = 'local'): MotivScriere {
+  return scrieText(key, value, store) ? 'ok' : ultimulEsec;
+}
+
 /**
  * The stored JSON value, or `implicit` when it is missing, not JSON, or fails `valid`.
  * `valid` may also narrow the type of what was read.
