@@ -40,9 +40,9 @@ import '../catalogue/product-front';
 import '../catalogue/product-decor';
 import '../requests/offer';
 import '../cutting/cote-screen';
-import '../catalogue/favorites';
 // cutting order: order-sheet texts, decor picker, plan section and sending, given to its screens
 import '../cutting/cote-parts';
+import '../catalogue/favorites';
 // start-up, last
 import { ruleaza } from './startup';
 

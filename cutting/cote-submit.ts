@@ -1,7 +1,9 @@
 // Step 3's two actions: send the order as one e-mail with its sheets and bevel pictures, or save
 // the sheets on the phone; the status line under the buttons and the confirmation after a send.
+import { fisiere, salveazaDocument } from '../core/bridge';
 import { SETARI } from '../core/env';
 import { html, type Markup } from '../core/html';
+import { dialogPornit } from '../core/sheet';
 import { LIMITE_MS, trimiteFormular, type Atasament } from '../requests/form-email';
 import { referinta } from '../requests/offer-flow';
 import { tesitPng } from './bevel-png';
@@ -13,10 +15,13 @@ import type { ClientData, Location, Order } from './cote-types';
 import { buildMessage } from './order-message';
 import { bevelFileName, orderFileName } from './order-sheet';
 import { buildOrderXlsx } from './order-xlsx';
+import { toast } from './cote-util';
 
 export const NO_PIECES_SEND = 'Adaugă piese cu dimensiuni înainte de a trimite.';
 export const NO_PIECES_XLSX = 'Adaugă piese cu dimensiuni înainte de a genera fișa.';
 export const FIX_ERRORS = 'Rezolvă întâi problemele marcate cu roșu de mai sus.';
+/** In the app a saved sheet lands in a folder the user has to be told of. */
+export const SAVED_IN_DOCUMENTS = 'Fișele sunt salvate în folderul Documente al telefonului.';
 const SEND_LABEL = 'Trimite cererea';
 const SENDING_LABEL = 'Se trimite…';
 const XLSX_LABEL = 'Descarcă fișele (.xlsx)';
@@ -77,16 +82,23 @@ export function confirmOverlay(ref: string, sent: number, client: ClientData): v
 <p class="cn-confirm-ref">${ref}</p>
 <p>${sent}${sent === 1 ? ' fișă trimisă' : ' fișe trimise'} la ${DESTINATIONS[client.location === 'arad' ? 'arad' : 'timisoara'].label}. Primești răspunsul pe ${client.email}.</p>
 <button type="button" class="cn-confirm-ok">În regulă</button></div>`.text;
-  // inside the form's container, so that it goes with the screen
-  root.append(layer);
-  const ok = layer.querySelector<HTMLButtonElement>('.cn-confirm-ok')!;
-  ok.addEventListener('click', () => {
+  // over the whole page, and gone with the screen when the route changes
+  document.body.append(layer);
+  let stopTrap: (() => void) | null = null;
+  const leave = () => {
+    window.removeEventListener('hashchange', leave);
+    stopTrap?.();
     layer.remove();
+  };
+  const done = () => {
+    leave();
     clearSaved();
     loadState();
     KivoCoteForm.gotoStep(1);
-  });
-  ok.focus();
+  };
+  layer.querySelector<HTMLButtonElement>('.cn-confirm-ok')!.addEventListener('click', done);
+  window.addEventListener('hashchange', leave);
+  stopTrap = dialogPornit(layer.querySelector<HTMLElement>('.cn-confirm-card')!, done);
 }
 
 let sending = false;
@@ -134,6 +146,9 @@ export async function submit(): Promise<void> {
     if (btn.isConnected) {
       setStatus('success', html`<b>Fișele au plecat spre KIVO.</b> Referința ta: <b>${ref}</b>.`);
       confirmOverlay(ref, pachet.fise.length, client);
+    } else if (formRoot()) {
+      // the form was opened again while this send ran: say that the order has gone
+      toast(`Fișele au plecat spre KIVO. Referința ta: ${ref}.`);
     }
   } catch (e) {
     if (btn.isConnected) {
@@ -147,6 +162,24 @@ export async function submit(): Promise<void> {
     btn.disabled = false;
     btn.textContent = SEND_LABEL;
   }
+}
+
+function base64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const r = new FileReader();
+    r.onload = () => resolve(String(r.result).replace(/^data:[^,]*,/, ''));
+    r.onerror = () => reject(r.error ?? new Error('fișierul nu a putut fi citit'));
+    r.readAsDataURL(blob);
+  });
+}
+
+/** Saves a generated file: in the app through the shell's file store, else as the browser's download. */
+async function saveFile(blob: Blob, name: string): Promise<void> {
+  if (fisiere.disponibil()) {
+    await salveazaDocument(name, await base64(blob));
+    return;
+  }
+  download(blob, name);
 }
 
 /** Hands a generated file to the browser's download. */
@@ -176,8 +209,9 @@ export async function downloadAll(): Promise<void> {
   try {
     for (let i = 0; i < sheets.length; i++) {
       const blob = await buildOrderXlsx(sheets[i], getState().client);
-      download(blob, orderFileName(sheets[i], i));
+      await saveFile(blob, orderFileName(sheets[i], i));
     }
+    if (fisiere.disponibil()) toast(SAVED_IN_DOCUMENTS);
   } catch (e) {
     if (btn.isConnected) setStatus('error', `Nu am putut genera fișa Excel (${failureText(e)}).`);
   } finally {

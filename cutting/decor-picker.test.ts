@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DecorRecord } from './cote-loaders';
 import { KivoCoteForm, setFormRoot } from './cote-form';
 import { freshState, getState } from './cote-state';
-import { closeModal, countLine, decorPool, filterDecors, LOCK_CLASS, openModal, suppliersOf } from './decor-picker';
+import { closeModal, countLine, decorPool, filterDecors, openModal, suppliersOf } from './decor-picker';
 import { piece } from './order-fixtures';
 
 const d = (s: string, n: string, c: string, cat = 'PAL'): DecorRecord => ({ s, n, c, cat, i: `https://www.kivo.ro/images/${c}.webp`, u: `/culori-detalii/${s}-${c}` });
@@ -69,30 +69,30 @@ describe('the open picker', () => {
     delete w.KIVO_COLOR_SUPPLIERS;
   });
   const flush = () => new Promise((r) => setTimeout(r, 0));
-  const cards = () => root.querySelectorAll('.cn-mcard');
-  const more = () => root.querySelector<HTMLButtonElement>('.cn-mmore')!;
+  const cards = () => document.querySelectorAll('.cn-mcard');
+  const more = () => document.querySelector<HTMLButtonElement>('.cn-mmore')!;
 
   it('pages 36 at a time, resets on typing and on a supplier chip, and a backdrop tap does nothing', async () => {
     openModal({ mode: 'decor' });
     await flush();
     expect(document.activeElement?.className).toBe('cn-mclose');
-    expect(document.body.classList.contains(LOCK_CLASS)).toBe(true);
+    expect(document.documentElement.classList.contains('cn-scroll-lock')).toBe(true);
     expect(cards()).toHaveLength(36);
-    expect(root.querySelector('.cn-mcount')?.textContent).toBe('37 decoruri');
+    expect(document.querySelector('.cn-mcount')?.textContent).toBe('37 decoruri');
     expect(more().hidden).toBe(false);
     more().click();
     expect(cards()).toHaveLength(37);
     expect(more().hidden).toBe(true);
-    const search = root.querySelector<HTMLInputElement>('.cn-msearch')!;
+    const search = document.querySelector<HTMLInputElement>('.cn-msearch')!;
     search.value = 'decor';
     search.dispatchEvent(new Event('input', { bubbles: true }));
     expect(cards()).toHaveLength(36);
-    root.querySelector<HTMLElement>('.cn-mback')!.click();
-    expect(root.querySelector<HTMLElement>('#cn-modal')?.hidden).toBe(false);
-    expect([...root.querySelectorAll('.cn-msup')].map((c) => c.textContent)).toEqual(['Toate', 'Egger']);
+    document.querySelector<HTMLElement>('.cn-mback')!.click();
+    expect(document.querySelector<HTMLElement>('#cn-modal')?.hidden).toBe(false);
+    expect([...document.querySelectorAll('.cn-msup')].map((c) => c.textContent)).toEqual(['Toate', 'Egger']);
     search.value = 'decor 3';
     search.dispatchEvent(new Event('input', { bubbles: true }));
-    expect(root.querySelector('.cn-mcount')?.textContent).toBe('9 decoruri');
+    expect(document.querySelector('.cn-mcount')?.textContent).toBe('9 decoruri');
   });
 
   it('a pick for the sheet copies the decor without its page, clears the to-settle tick and saves', async () => {
@@ -102,12 +102,12 @@ describe('the open picker', () => {
     root.querySelector<HTMLButtonElement>('#opener')!.focus();
     openModal({ mode: 'decor' });
     await flush();
-    root.querySelector<HTMLElement>('[data-code="E102"]')!.click();
+    document.querySelector<HTMLElement>('[data-code="E102"]')!.click();
     expect(getState().orders[0].material.decor).toEqual({ s: 'egger', n: 'Decor 3', c: 'E102', cat: 'PAL', i: 'https://www.kivo.ro/images/E102.webp' });
     expect(getState().orders[0].skip).toBe(false);
     expect(renderStep2).toHaveBeenCalledOnce();
     expect(root.querySelector('#cn-modal')?.innerHTML).toBe('');
-    expect(document.body.classList.contains(LOCK_CLASS)).toBe(false);
+    expect(document.documentElement.classList.contains('cn-scroll-lock')).toBe(false);
     expect(document.activeElement?.id).toBe('opener');
   });
 
@@ -118,12 +118,12 @@ describe('the open picker', () => {
     getState().orders[0].pieces.push(p);
     openModal({ mode: 'cant', id: p.id, edge: 'L2' });
     await flush();
-    expect(root.querySelector('#cn-mtitle')?.textContent).toBe('Culoarea cantului');
-    root.querySelector<HTMLElement>('[data-code="E100"]')!.click();
+    expect(document.querySelector('#cn-mtitle')?.textContent).toBe('Culoarea cantului');
+    document.querySelector<HTMLElement>('[data-code="E100"]')!.click();
     expect([p.edges.L1.color, p.edges.L2.color, p.edges.l1.color]).toEqual(['', 'Decor 1 (E100)', 'Vechi (X1)']);
     openModal({ mode: 'cant', id: p.id, edge: 'l1' });
     await flush();
-    root.querySelector<HTMLElement>('.cn-mnocolor')!.click();
+    document.querySelector<HTMLElement>('.cn-mnocolor')!.click();
     expect(p.edges.l1.color).toBe('');
     expect(renderPieces).toHaveBeenCalledTimes(2);
   });
@@ -135,7 +135,7 @@ describe('the open picker', () => {
     expect(root.querySelector<HTMLElement>('#cn-modal')?.hidden).toBe(true);
     openModal({ mode: 'decor' });
     window.dispatchEvent(new HashChangeEvent('hashchange'));
-    expect(document.body.classList.contains(LOCK_CLASS)).toBe(false);
+    expect(document.documentElement.classList.contains('cn-scroll-lock')).toBe(false);
     expect(getState().orders[0].material.decor).toBeNull();
   });
 
@@ -143,7 +143,7 @@ describe('the open picker', () => {
     delete w.KIVO_COLOR_DATA;
     openModal({ mode: 'decor' });
     await flush();
-    expect(root.querySelector('.cn-mgrid')?.textContent).toBe('Nu s-au putut încărca decorurile. Verifică conexiunea.');
+    expect(document.querySelector('.cn-mgrid')?.textContent).toBe('Nu s-au putut încărca decorurile. Verifică conexiunea.');
     closeModal();
     openModal({ mode: 'decor' });
     closeModal();

@@ -5,13 +5,12 @@ import { html, raw, type Markup } from '../core/html';
 import { dialogPornit } from '../core/sheet';
 import { esteAdresaPermisa } from '../core/url';
 import { colorData, loadColors, supLabel, type DecorRecord } from './cote-loaders';
-import { formRoot, KivoCoteForm, type ModalContext } from './cote-form';
+import { formRoot, KivoCoteForm, lockPageScroll, unlockPageScroll, type ModalContext } from './cote-form';
 import { activeOrder, pieceById, save } from './cote-state';
 import type { MaterialType } from './cote-types';
 import { norm } from './cote-util';
 
 export const PAGE = 36;
-export const LOCK_CLASS = 'cn-scroll-lock';
 export const LOAD_FAILED = 'Nu s-au putut încărca decorurile. Verifică conexiunea.';
 const LOADING = 'Se încarcă decorurile…';
 const NO_MATCH = 'Niciun decor pentru căutarea asta.';
@@ -21,6 +20,8 @@ let modalSupplier = 'all';
 let modalShown = PAGE;
 let stopTrap: (() => void) | null = null;
 let holder: HTMLElement | null = null;
+/** Where the holder stands in the form while closed. */
+let holderHome: HTMLElement | null = null;
 /** The list is drawn in the open dialog: typing redraws it. */
 let ready = false;
 const bound = new WeakSet<HTMLElement>();
@@ -132,6 +133,10 @@ function holderOf(root: HTMLElement): HTMLElement {
   if (!h) {
     h = document.createElement('div');
     h.id = 'cn-modal';
+    h.className = 'cn-modal';
+    h.setAttribute('role', 'dialog');
+    h.setAttribute('aria-modal', 'true');
+    h.setAttribute('aria-label', 'Alege decorul');
     h.hidden = true;
     root.append(h);
   }
@@ -152,10 +157,15 @@ export function openModal(ctx: ModalContext): void {
   modalShown = PAGE;
   ready = false;
   holder = holderOf(root);
+  // over the whole page, navigation bar included: out of the screen's own layer while open
+  holderHome = root;
+  document.body.append(holder);
   holder.hidden = false;
-  document.body.classList.add(LOCK_CLASS);
+  lockPageScroll();
   const title = ctx.mode === 'cant' ? 'Culoarea cantului' : 'Alege decorul';
-  holder.innerHTML = html`<div class="cn-mback"></div><div class="cn-mpanel" role="dialog" aria-modal="true" aria-labelledby="cn-mtitle">
+  // the holder is the dialog; its name follows the title it shows
+  holder.setAttribute('aria-labelledby', 'cn-mtitle');
+  holder.innerHTML = html`<div class="cn-mback"></div><div class="cn-mpanel">
 <div class="cn-mhead"><h2 id="cn-mtitle">${title}</h2><button type="button" class="cn-mclose" aria-label="Închide">✕</button></div>
 <input type="search" class="cn-msearch" inputmode="search" enterkeyhint="search" autocomplete="off" autocapitalize="off" spellcheck="false" placeholder="Caută după nume sau cod…" aria-label="Caută după nume sau cod">
 <div class="cn-msups" role="group" aria-label="Furnizor"></div>
@@ -186,11 +196,15 @@ export function closeModal(): void {
   stopTrap = null;
   stop?.();
   if (holder) {
+    holder.removeAttribute('aria-labelledby');
     holder.hidden = true;
     holder.innerHTML = '';
+    if (holderHome?.isConnected) holderHome.append(holder);
+    else holder.remove();
   }
+  holderHome = null;
   holder = null;
   ready = false;
-  document.body.classList.remove(LOCK_CLASS);
+  unlockPageScroll();
   modalCtx = null;
 }
