@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { clientErrors, ERR_ADDRESS, ERR_EMAIL, ERR_NAME, ERR_PHONE, setErr, validateClient } from './cote-client';
 import { freshState } from './cote-state';
 import type { ClientData } from './cote-types';
-import { fmtNum, intOf, norm, pad } from './cote-util';
+import { esc, fmtNum, intOf, norm, pad } from './cote-util';
 
 const good: ClientData = { ...freshState().client, name: 'Ion Pop', email: 'ion@ex.ro', phone: '0722 123 456' };
 
@@ -67,6 +67,10 @@ describe('text helpers', () => {
 
   it.each<[number, number | undefined, string]>([[4.4, undefined, '4,40'], [1234.5, 1, '1234,5'], [0, 0, '0']])('fmtNum(%d, %j)', (n, d, t) => {
     expect(fmtNum(n, d)).toBe(t);
+  });
+
+  it('esc covers the apostrophe too, keeps 0 and drops a missing value', () => {
+    expect([esc(`<a href='x'>&"`), esc(0), esc(null), esc(undefined)]).toEqual(['&lt;a href=&#39;x&#39;&gt;&amp;&quot;', '0', '', '']);
   });
 
   it('pad fills with spaces and never cuts', () => {

@@ -30,14 +30,9 @@ export const setFormRoot = (el: HTMLElement | null): void => {
 
 const SCROLL_LOCK = 'cn-scroll-lock';
 
-/** The decor picker stops the page behind it from scrolling while it is open. */
-export function lockPageScroll(): void {
-  document.documentElement.classList.add(SCROLL_LOCK);
-}
-
-/** Also run at every mount, in case a picker was left open when its screen went. */
+/** The decor picker locks the page's scrolling with this class; a mount lifts a lock left behind. */
 export function unlockPageScroll(): void {
-  document.documentElement.classList.remove(SCROLL_LOCK);
+  document.body.classList.remove(SCROLL_LOCK);
 }
 
 const screen: FormScreen = {

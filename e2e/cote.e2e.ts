@@ -15,6 +15,8 @@ async function deschide(storage: Record<string, unknown> = {}) {
   return app;
 }
 const texte = (page: Page, sel: string) => page.locator(sel).evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.trim()));
+/** Text as the markup holds it, spaces folded (flex gaps give innerText line breaks). */
+const continut = (page: Page, sel: string) => page.locator(sel).evaluateAll((els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()));
 const stocat = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
 const pasVizibil = (page: Page) =>
   page.evaluate(() => [1, 2, 3].filter((n) => !document.querySelector<HTMLElement>('#cn-step' + n)!.hidden));
@@ -110,6 +112,13 @@ describe('cutting-order screens', () => {
     expect(await page.locator('#cn-address-row').isHidden()).toBe(true);
     await page.locator('#cn-transport').selectOption('da');
     expect(await valoare(page, '#cn-address')).toBe('str');
+
+    // with every field mended, chip 2 leads on
+    await page.locator('#cn-name').fill('Ana Pop');
+    await page.locator('#cn-email').fill('ana@ex.ro');
+    await page.locator('#cn-address').fill('str. Mare 1, Arad');
+    await page.locator('.cn-stepchip[data-step="2"]').tap();
+    expect(await pasVizibil(page)).toEqual([2]);
   });
 
   it('typing keeps the same field, its focus and caret; the saved form and client record survive a reload', async () => {
@@ -161,7 +170,7 @@ describe('cutting-order screens', () => {
     expect(await valoare(nou.page, '#cn-name')).toBe('Ion Pop');
   });
 
-  it('a 3000 mm piece gives the error box; totals count every sheet; removing a sheet leaves the first active', async () => {
+  it('a 3000 mm piece gives the error box, a tiny one the warning; removing a sheet leaves the first active', async () => {
     const f = salvat([{ L: 3000, l: 500 }, { L: 45, l: 30 }, { L: 800, l: 400 }]);
     f.orders.push({ ...f.orders[0], pieces: [{ ...f.orders[0].pieces[2] }, { ...f.orders[0].pieces[2] }] });
     f.step = 3;
@@ -198,5 +207,76 @@ describe('cutting-order screens', () => {
     await page.locator('.cn-tabs button', { hasText: 'Fișa 1' }).tap();
     await page.locator('.cn-types button', { hasText: 'PAL melaminat' }).tap();
     expect(await texte(page, '.cn-decor-text')).toEqual(['Alege decorul…']);
+  });
+  it('totals count every sheet; the statistics chips show the band metres with 10 % more; no valid piece shows zeros and no plan', async () => {
+    const pe = (L: number, l: number) => ({ L, l });
+    const f = salvat([pe(1000, 500), pe(600, 300), pe(400, 200)]);
+    f.orders[0].pieces[0] = { ...f.orders[0].pieces[0], qty: 2 };
+    (f.orders[0].pieces[0] as { edges: Record<string, { on: boolean }> }).edges.L1.on = true;
+    (f.orders[0].pieces[0] as { edges: Record<string, { on: boolean }> }).edges.L2.on = true;
+    f.orders.push({ ...f.orders[0], pieces: [pe(500, 500), pe(500, 500), { L: 500, l: null }].map((p) => ({ ...f.orders[0].pieces[1], ...p })) });
+    const { page } = await deschide({ [FORM]: f });
+    expect(await texte(page, '#cn-totals')).toEqual(['Piese: 5 · Bucăți: 6']);
+    await page.locator('.cn-tabs button', { hasText: 'Fișa 2' }).tap();
+    expect(await texte(page, '#cn-totals')).toEqual(['Piese: 5 · Bucăți: 6']);
+    await page.locator('.cn-piece').nth(2).getByLabel('Lățime (mm)').fill('100');
+    expect(await texte(page, '#cn-totals')).toEqual(['Piese: 6 · Bucăți: 7']);
+    await page.getByRole('button', { name: 'Verifică și trimite' }).tap();
+    expect(await continut(page, '.cn-stats li')).toEqual(['Piese · 6', 'Bucăți · 7', '1,81 m²', '0.8 mm · 4,40 ml']);
+    expect(await texte(page, '.cn-summary:nth-of-type(2) .cn-lines li b')).toEqual(['1. Piesă', '2. Piesă', '3. Piesă']);
+    expect(await page.locator('.cn-plan').count()).toBe(1);
+
+    const gol = await deschide({ [FORM]: { ...salvat([{ L: 500 }]), step: 3 } });
+    expect(await continut(gol.page, '.cn-stats li')).toEqual(['Piese · 0', 'Bucăți · 0', '0,00 m²']);
+    expect(await gol.page.locator('.cn-plan').count()).toBe(0);
+  });
+
+  it('a piece over the limit refuses the send with the status line and posts nothing', async () => {
+    const { page, site } = await deschide({ [FORM]: { ...salvat([{ L: 3000, l: 500 }]), step: 3 } });
+    await page.locator('#cn-gdpr').tap();
+    await page.locator('#cn-submit').tap();
+    await expect.poll(() => page.locator('#cn-status').textContent()).toBe('Rezolvă întâi problemele marcate cu roșu de mai sus.');
+    expect(await site.count('/mail/submit')).toBe(0);
+    expect(await axe(page, { include: '#app' })).toEqual([]);
+  });
+
+  it('a mount lifts a scroll lock the decor picker left behind', async () => {
+    const { page } = await deschide({ [FORM]: salvat([]) });
+    await page.locator('.cn-decorbtn').tap();
+    await page.locator('#cn-modal:not([hidden])').waitFor();
+    expect(await page.evaluate(() => document.body.classList.contains('cn-scroll-lock'))).toBe(true);
+    await page.evaluate(() => (location.hash = '#/'));
+    await page.evaluate(() => document.body.classList.add('cn-scroll-lock'));
+    await page.evaluate(() => (location.hash = '#/cote'));
+    await page.locator('.cn-clientbar').waitFor();
+    expect(await page.evaluate(() => document.body.classList.contains('cn-scroll-lock'))).toBe(false);
+  });
+  it.each([
+    ['full', 'QuotaExceededError', 'Nu am putut salva pe telefon — memoria e plină.'],
+    ['blocked', 'SecurityError', 'Nu am putut salva pe telefon — stocarea nu e disponibilă.'],
+  ])('a %s storage is told and the form goes on from memory', async (_n, name, text) => {
+    const app = await openApp({
+      hash: '#/cote',
+      localStorage: NOW,
+      initScripts: [{
+        fn: (error: string) => {
+          const real = Storage.prototype.setItem;
+          Storage.prototype.setItem = function (this: Storage, k: string, v: string) {
+            if (k === 'kivo_cote_nativ_v1' || k === 'kivo_client') throw new DOMException('refused', error);
+            return real.call(this, k, v);
+          };
+        },
+        arg: name,
+      }],
+    });
+    const { page } = app;
+    await waitReady(page);
+    await page.locator('#cn-name').fill('Ion Pop');
+    await expect.poll(() => page.locator('#toast').textContent()).toBe(text);
+    await page.locator('#cn-phone').fill('0722 123 456');
+    await page.locator('#cn-email').fill('ion@ex.ro');
+    await page.locator('[data-act="continue"]').tap();
+    expect(await texte(page, '.cn-clientbar-text b')).toEqual(['Ion Pop']);
+    expect(await stocat(page, FORM)).toBeNull();
   });
 });
