@@ -327,11 +327,19 @@ export function scrieClient(client: ClientOferta): boolean {
   return scrie(CHEIE_CLIENT, { nume, tel, email, loc });
 }
 
+/**
+ * Free text the phone would not store, kept for the run: the request still holds what the user
+ * sees typed, instead of an older stored text or none.
+ */
+let textNesalvat: string | null = null;
+
 /** The free text as typed; the empty text when missing. */
 export function citesteTextLiber(): string {
-  return citesteText(CHEIE_TEXT_LIBER) ?? '';
+  return textNesalvat ?? citesteText(CHEIE_TEXT_LIBER) ?? '';
 }
 
 export function scrieTextLiber(text: string): boolean {
-  return text === '' ? sterge(CHEIE_TEXT_LIBER) : scrieText(CHEIE_TEXT_LIBER, text);
+  const ok = text === '' ? sterge(CHEIE_TEXT_LIBER) : scrieText(CHEIE_TEXT_LIBER, text);
+  textNesalvat = ok ? null : text;
+  return ok;
 }
