@@ -178,6 +178,19 @@ describe('the result says only what happened', () => {
     expect(await page.isHidden('#bnav-n')).toBe(true);
   });
 
+  it('a full store: free text typed with an empty cart is said to be unsaved, yet goes with the request', async () => {
+    const { page, site } = await deschide({ initScripts: [{ fn: memoriePlina }] });
+    await page.getByLabel('+ Scrie ce nu găsești').fill('2 mânere negre mat 192mm');
+    await expect.poll(() => page.locator('#toast').textContent()).toBe('Nu am putut salva pe telefon — memoria e plină.');
+    await trimiteCerere(page);
+    await page.getByRole('heading', { name: 'Cerere trimisă!' }).waitFor();
+    const mails = await site.outbox();
+    expect(mails.map((m) => m.destinatie)).toEqual(['timisoara_pal']);
+    expect(camp(mails[0], 'message')).toMatch(/— TEXT LIBER —\r?\n2 mânere negre mat 192mm/);
+    await reporneste(page);
+    expect(await page.getByLabel('+ Scrie ce nu găsești').inputValue()).toBe('');
+  });
+
   it('a full store, online: sent, and the cart is empty after a reload', async () => {
     const { page, site } = await deschide({ localStorage: { kivo_oferta_cart: [BALAMA, DECOR] }, initScripts: [{ fn: memoriePlina }] });
     await trimiteCerere(page);

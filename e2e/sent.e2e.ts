@@ -204,3 +204,33 @@ describe('the resend button', () => {
   });
 });
 
+
+describe('a request whose e-mail is on its way', () => {
+  it('sent from the offer screen and watched here: "se trimite acum" while the service is slow, then "trimisă" by itself', async () => {
+    const { page, site, errors } = await openApp({
+      hash: '#/oferta',
+      overrides: { '/mail/submit': { delay: 2500 } },
+      localStorage: { kivo_app_text_liber: '2 mânere negre mat' },
+    });
+    await waitReady(page);
+    await page.getByRole('button', { name: 'Continuă spre ofertă' }).click();
+    await page.getByLabel('Telefon *').fill('0722 123 456');
+    await page.getByLabel('Nume / firmă *').fill('Ion Pop');
+    await page.getByRole('button', { name: 'Trimite cererea' }).click();
+    await expect.poll(() => site.count('/mail/submit')).toBe(1);
+
+    await page.evaluate(() => (location.hash = '#/cereri'));
+    await page.locator('#app .cr-corp').waitFor();
+    const [inCoada] = (await stocat(page, 'kivo_app_pending')) as CerereInAsteptare[];
+    expect(await texte(page, '#app .cr-ref')).toEqual([inCoada.ref]);
+    expect(await texte(page, '#app .cr-chip')).toEqual(['se trimite acum']);
+    expect(await axe(page, { include: '#app' })).toEqual([]);
+
+    await expect.poll(() => texte(page, '#app .cr-chip'), { timeout: 10_000 }).toEqual(['trimisă']);
+    expect(await texte(page, '#app .et')).toEqual(['TRIMISE']);
+    expect(await texte(page, '#app .cr-ref')).toEqual([inCoada.ref]);
+    expect(new URL(page.url()).hash).toBe('#/cereri');
+    expect(await site.count('/mail/submit')).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});

@@ -134,7 +134,10 @@ describe('time limit', () => {
     await vi.advanceTimersByTimeAsync(59_999);
     expect(apeluri[0].init.signal?.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect((await rezultat as DOMException).name).toBe('TimeoutError');
+    const eroare = (await rezultat) as DOMException;
+    expect(eroare.name).toBe('TimeoutError');
+    // a screen that shows the failure shows this, never the platform's English abort text
+    expect(eroare.message).toBe('serviciul de email nu a răspuns în 60 de secunde');
     expect(apeluri[0].init.signal?.aborted).toBe(true);
   });
 
@@ -148,7 +151,9 @@ describe('time limit', () => {
     await vi.advanceTimersByTimeAsync(179_999);
     expect(gata).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect((await rezultat as DOMException).name).toBe('TimeoutError');
+    const eroare = (await rezultat) as DOMException;
+    expect(eroare.name).toBe('TimeoutError');
+    expect(eroare.message).toBe('serviciul de email nu a răspuns în 180 de secunde');
   });
 
   it('also counts a reply whose body never finishes', async () => {

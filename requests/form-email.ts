@@ -20,6 +20,12 @@ export const RASPUNS_NEASTEPTAT = 'Răspuns neașteptat de la serviciul de email
  */
 export const LIMITE_MS = { simplu: 60_000, cuAtasamente: 180_000 };
 
+/** What a screen that shows the failure says when the time ran out, per kind of post. */
+export const FARA_RASPUNS = {
+  simplu: 'serviciul de email nu a răspuns în 60 de secunde',
+  cuAtasamente: 'serviciul de email nu a răspuns în 180 de secunde',
+};
+
 const DESTINATII: readonly Destinatie[] = ['timisoara_pal', 'timisoara_accesorii', 'arad', 'parteneriate'];
 
 export function esteDestinatie(v: unknown): v is Destinatie {
@@ -39,8 +45,8 @@ export async function trimiteFormular(dest: Destinatie, campuri: readonly Camp[]
   form.append('botcheck', '');
   for (const a of atasamente) form.append('attachment', a.continut, a.numeFisier);
 
-  const limita = atasamente.length > 0 ? LIMITE_MS.cuAtasamente : LIMITE_MS.simplu;
-  const { ok, corp } = await cuLimita(limita, (semnal) => posteaza(form, semnal));
+  const fel = atasamente.length > 0 ? 'cuAtasamente' : 'simplu';
+  const { ok, corp } = await cuLimita(LIMITE_MS[fel], FARA_RASPUNS[fel], (semnal) => posteaza(form, semnal));
   citesteRaspuns(ok, corp);
 }
 
@@ -57,11 +63,11 @@ async function posteaza(form: FormData, semnal: AbortSignal): Promise<Raspuns> {
 }
 
 /** The answer, body included, must arrive within `ms`; otherwise the request is aborted. */
-function cuLimita<T>(ms: number, lucru: (semnal: AbortSignal) => Promise<T>): Promise<T> {
+function cuLimita<T>(ms: number, mesaj: string, lucru: (semnal: AbortSignal) => Promise<T>): Promise<T> {
   const control = new AbortController();
   return new Promise<T>((resolve, reject) => {
     const ceas = setTimeout(() => {
-      const eroare = new DOMException('signal timed out', 'TimeoutError');
+      const eroare = new DOMException(mesaj, 'TimeoutError');
       control.abort(eroare);
       reject(eroare);
     }, ms);

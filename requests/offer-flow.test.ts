@@ -29,6 +29,7 @@ import {
   scrieClient,
   scrieTextLiber,
   trimiteCerere,
+  trimitereInCurs,
   type CerereInAsteptare,
   type OfertaCerere,
   type TrimitereEmail,
@@ -353,6 +354,39 @@ describe('written ahead', () => {
     expect((await rezultat).rezultat).toBe('trimisa');
     expect(coadaStocata()).toEqual([]);
     expect(istoric().map((c) => c.ref)).toEqual(['OF-AAAAA']);
+  });
+
+  // Whoever posts it, a queued request is known as on its way until its outcome is on the phone.
+  it.each([
+    ['the offer screen, accepted', 'ecran', true],
+    ['the offer screen, refused', 'ecran', false],
+    ['a resend, accepted', 'retrimitere', true],
+    ['a resend, refused', 'retrimitere', false],
+  ] as const)('known as being posted while %s, until the outcome is stored', async (_caz, cine, accepta) => {
+    const r = tinut();
+    alege = () => r.promisiune;
+    if (cine === 'retrimitere') puneCoada([cerere('OF-AAAAA', [job('arad', 'a')])]);
+    const gata = cine === 'ecran' ? trimiteCerere(oferta({ sediu: 'Arad' }), 'arad', 1) : KivoOfertaFlux.retrimiteCoada();
+    await asteaptaPosturi(1);
+    const [inCoada] = KivoOfertaFlux.coada();
+    const inCurs = trimitereInCurs(inCoada);
+    expect(inCurs).not.toBeNull();
+    expect(trimitereInCurs({ ...inCoada, when: inCoada.when + 1 })).toBeNull(); // same reference, another request
+
+    let laSfarsit: unknown = null;
+    void inCurs!.then(() => (laSfarsit = { coada: coadaStocata().map((c: CerereInAsteptare) => c.ref), istoric: istoric().map((c) => c.ref) }));
+    if (accepta) r.ok();
+    else r.refuz();
+    await gata;
+    await vi.waitFor(() => expect(laSfarsit).not.toBeNull());
+    expect(laSfarsit).toEqual(accepta ? { coada: [], istoric: ['OF-AAAAA'] } : { coada: ['OF-AAAAA'], istoric: [] });
+    expect(trimitereInCurs(inCoada)).toBeNull();
+  });
+
+  it('offline, a new request is queued but not being posted', async () => {
+    online = false;
+    await trimiteCerere(oferta(), 'timisoara', 2);
+    expect(trimitereInCurs(KivoOfertaFlux.coada()[0])).toBeNull();
   });
 
   it('a request whose posts fail after the phone went offline is saved as an offline one', async () => {

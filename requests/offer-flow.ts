@@ -173,15 +173,40 @@ async function posteaza(trimiteri: readonly TrimitereEmail[], trimise: number[],
   );
 }
 
-/** Requests the offer screen is posting in this run: a resend leaves them to it. */
-const trimiseDeEcran = new Set<string>();
+/**
+ * Queued requests whose e-mails are on their way right now, by the offer screen or by a resend,
+ * each with a promise that settles once its posts have ended and the queue and history say so.
+ */
+const inZbor = new Map<string, Promise<void>>();
 const cheieDe = (c: Identitate) => c.ref + '\n' + c.when;
+
+/** Runs `lucru` (the posts of a queued request and their records) with the request known as in flight. */
+async function inTrimitere<T>(c: Identitate, lucru: () => Promise<T>): Promise<T> {
+  const cheie = cheieDe(c);
+  let gata!: () => void;
+  inZbor.set(cheie, new Promise<void>((r) => (gata = r)));
+  try {
+    return await lucru();
+  } finally {
+    inZbor.delete(cheie);
+    gata();
+  }
+}
+
+/**
+ * For a queued request (`ref` and `when` as `coada` gives them): while its e-mails are being
+ * posted, a promise that settles when those posts have ended and been recorded; otherwise null.
+ */
+export function trimitereInCurs(c: Identitate): Promise<void> | null {
+  return inZbor.get(cheieDe(c)) ?? null;
+}
 
 let runInCurs: Promise<number> | null = null;
 
 function retrimiteCoada(): Promise<number> {
   if (runInCurs) return runInCurs;
-  const cereri = coada().filter((c) => !trimiseDeEcran.has(cheieDe(c)));
+  // Outside a run only the offer screen posts: a resend leaves its requests to it.
+  const cereri = coada().filter((c) => !inZbor.has(cheieDe(c)));
   if (!cereri.length || !online()) return Promise.resolve(0);
   runInCurs = retrimite(cereri).finally(() => {
     runInCurs = null;
@@ -195,12 +220,14 @@ async function retrimite(cereri: CerereInAsteptare[]): Promise<number> {
     // As stored now: what an earlier request of this run changed is already written.
     const cerere = coada().find((c) => aceeasi(c, citita));
     if (!cerere) continue;
-    const trimise = [...(cerere.trimise ?? [])];
-    await posteaza(cerere.trimiteri, trimise, (poz) => noteazaAcceptat(cerere, poz));
-    if (trimise.length === cerere.trimiteri.length) {
-      trimiseAcum++;
+    const trimisa = await inTrimitere(cerere, async () => {
+      const trimise = [...(cerere.trimise ?? [])];
+      await posteaza(cerere.trimiteri, trimise, (poz) => noteazaAcceptat(cerere, poz));
+      if (trimise.length < cerere.trimiteri.length) return false;
       mutaInIstoric(cerere);
-    }
+      return true;
+    });
+    if (trimisa) trimiseAcum++;
   }
   if (trimiseAcum === 1) toast('Cererea în așteptare a fost trimisă');
   else if (trimiseAcum > 1) toast(trimiseAcum + ' cereri în așteptare au fost trimise');
@@ -256,17 +283,13 @@ export async function trimiteCerere(oferta: OfertaCerere, sediu: CheieSediu, n: 
   laPreluare();
   if (!online()) return { rezultat: 'salvataOffline', ref };
 
-  const cheie = cheieDe(cerere);
-  trimiseDeEcran.add(cheie);
-  try {
+  const trimisa = await inTrimitere(cerere, async () => {
     await posteaza(trimiteri, trimise, (poz) => noteazaAcceptat(cerere, poz));
-  } finally {
-    trimiseDeEcran.delete(cheie);
-  }
-  if (trimise.length === trimiteri.length) {
+    if (trimise.length < trimiteri.length) return false;
     mutaInIstoric(cerere);
-    return { rezultat: 'trimisa', ref };
-  }
+    return true;
+  });
+  if (trimisa) return { rezultat: 'trimisa', ref };
   return { rezultat: online() ? 'salvata' : 'salvataOffline', ref };
 }
 
@@ -304,11 +327,19 @@ export function scrieClient(client: ClientOferta): boolean {
   return scrie(CHEIE_CLIENT, { nume, tel, email, loc });
 }
 
+/**
+ * Free text the phone would not store, kept for the run: the request still holds what the user
+ * sees typed, instead of an older stored text or none.
+ */
+let textNesalvat: string | null = null;
+
 /** The free text as typed; the empty text when missing. */
 export function citesteTextLiber(): string {
-  return citesteText(CHEIE_TEXT_LIBER) ?? '';
+  return textNesalvat ?? citesteText(CHEIE_TEXT_LIBER) ?? '';
 }
 
 export function scrieTextLiber(text: string): boolean {
-  return text === '' ? sterge(CHEIE_TEXT_LIBER) : scrieText(CHEIE_TEXT_LIBER, text);
+  const ok = text === '' ? sterge(CHEIE_TEXT_LIBER) : scrieText(CHEIE_TEXT_LIBER, text);
+  textNesalvat = ok ? null : text;
+  return ok;
 }

@@ -420,6 +420,39 @@ describe('sending', () => {
   });
 });
 
+describe('a phone whose store is full', () => {
+  function memoriePlina() {
+    const real = localStorage;
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => real.getItem(k),
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+      removeItem: (k: string) => real.removeItem(k),
+    });
+  }
+
+  it.each([
+    ['with a cart line', [MANER], 'Mâner negru mat 192mm'],
+    ['with free text alone', [], null],
+  ])('%s: what was typed on step 1 goes with the request, and the user is told it was not saved', async (_caz, cos, inMesaj) => {
+    const s = serviciu();
+    puneCos(cos);
+    memoriePlina();
+    deschide();
+    tasteaza('#of-text-liber', 'și 2 balamale de colț');
+    expect(document.getElementById('toast')!.textContent).toBe(MESAJ_MEMORIE_PLINA);
+    click('[data-actiune="continua"]');
+    expect(text('.topbar h1')).toBe('Cere o ofertă');
+    completeaza({ tel: '0722123456', nume: 'Ion' });
+    trimite();
+    await vi.waitFor(() => expect(text('.of-rezultat h1')).toBe('Cerere trimisă!'));
+    const mesaj = String((s.fetch.mock.calls[0][1] as { body: FormData }).body.get('message'));
+    expect(mesaj).toContain('— TEXT LIBER —\nși 2 balamale de colț');
+    if (inMesaj) expect(mesaj).toContain(inMesaj);
+  });
+});
+
 describe('taking a request out of the cart', () => {
   it.each([
     ['a raised line keeps what was added', [linie({ url: '/a', cantitate: 2 })], [linie({ url: '/a', cantitate: 5 })], [3]],

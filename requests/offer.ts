@@ -1,10 +1,11 @@
 // The `oferta` screen: step 1 reviews the offer cart and the free text, step 2 (offer-form.ts)
 // asks how to reach the client and sends. The step lives here, for the run, never in the route.
-import { KivoCart } from '../core/cart';
+import { KivoCart, mesajNesalvat } from '../core/cart';
 import { numarPuncte } from '../core/format';
 import { html, type Markup } from '../core/html';
 import { KivoRouter, KivoViews } from '../core/router';
 import type { Ecran, ItemCos } from '../core/types';
+import { KivoUI } from '../core/ui';
 import { esteGoala, htmlPas2, mountPas2 } from './offer-form';
 // Loading the offer screen creates the sending layer too; start-up calls it.
 import { citesteTextLiber, scrieTextLiber } from './offer-flow';
@@ -112,10 +113,16 @@ function mountPas1(): void {
   const cta = radacina.querySelector<HTMLElement>('.of-cta');
   const textarea = radacina.querySelector<HTMLTextAreaElement>('#of-text-liber');
 
+  let nesalvatSpus = false;
   // Parsed markup drops a newline that opens the text; the stored text is put back whole.
   if (textarea) textarea.value = citesteTextLiber();
   textarea?.addEventListener('input', () => {
-    scrieTextLiber(textarea.value);
+    // Said once while the saves keep failing, not on every key.
+    if (scrieTextLiber(textarea.value)) nesalvatSpus = false;
+    else if (!nesalvatSpus) {
+      nesalvatSpus = true;
+      KivoUI.toast(mesajNesalvat());
+    }
     if (cta) cta.hidden = !areContinut(KivoCart.lista().length, textarea.value);
   });
 

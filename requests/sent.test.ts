@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KivoRouter } from '../core/router';
-import { KivoOfertaFlux } from './offer-flow';
+import { KivoOfertaFlux, trimiteCerere, type OfertaCerere } from './offer-flow';
 import { fmtContinut, fmtData, RETRIMITE } from './sent';
 
 // The calendar rules only show on a clock that changes: the shop's own time zone, set before the
@@ -248,5 +248,73 @@ describe('the resend button', () => {
     inainte.click();
     await vi.waitFor(() => expect(inainte.isConnected).toBe(false));
     expect(buton()!.disabled).toBe(false);
+  });
+});
+
+describe('a request whose e-mails are on their way', () => {
+  const oferta: OfertaCerere = {
+    nume: 'Ion Pop', tel: '0722123456', email: '', loc: '', callback: false, textLiber: 'doar text',
+    ref: 'OF-ACUM1', sediu: 'Arad', catalog: [], pal: [], fronturi: [],
+  };
+
+  /** The screen drawn while the offer screen posts a new request, next to one waiting since earlier. */
+  async function ecranInTimpulTrimiterii() {
+    const s = serviciu();
+    deschide({ coada: [inAsteptare('OF-Q0001')] });
+    const gata = trimiteCerere(oferta, 'arad', 0);
+    await vi.waitFor(() => expect(s.fetch).toHaveBeenCalledTimes(1));
+    KivoRouter.reincarca();
+    return { s, gata };
+  }
+
+  it('says it is being sent, not that it waits for the internet, and the screen draws itself again when the posts end', async () => {
+    const { s, gata } = await ecranInTimpulTrimiterii();
+    expect(texte('.cr-ref')).toEqual(['OF-Q0001', 'OF-ACUM1']);
+    expect(texte('.cr-chip')).toEqual(['așteaptă internet', 'se trimite acum']);
+    const inainte = buton()!;
+    await s.raspunde(true);
+    await gata;
+    await vi.waitFor(() => expect(inainte.isConnected).toBe(false));
+    expect(texte('.cr-ref')).toEqual(['OF-Q0001', 'OF-ACUM1']);
+    expect(texte('.cr-chip')).toEqual(['așteaptă internet', 'trimisă']);
+  });
+
+  it('refused: the card says again that it waits', async () => {
+    const { s } = await ecranInTimpulTrimiterii();
+    await s.raspunde(false);
+    await vi.waitFor(() => expect(texte('.cr-chip')).toEqual(['așteaptă internet', 'așteaptă internet']));
+  });
+
+  it('the posts ending after the user left draw nothing', async () => {
+    const { s, gata } = await ecranInTimpulTrimiterii();
+    const reincarca = vi.spyOn(KivoRouter, 'reincarca');
+    app().innerHTML = '<p id="alt-ecran">alt ecran</p>';
+    await s.raspunde(true);
+    await gata;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(reincarca).not.toHaveBeenCalled();
+    expect($('#alt-ecran')).not.toBeNull();
+  });
+
+  it('while the resend button says "Se trimite...", the screen waits for the end of its run', async () => {
+    const { s, gata } = await ecranInTimpulTrimiterii();
+    const raspunsuri: Array<(ok: boolean) => void> = [];
+    s.fetch.mockImplementation(
+      () => new Promise<Response>((resolve) => raspunsuri.push((ok) => resolve(new Response(JSON.stringify({ success: ok }))))),
+    );
+    const pornita = KivoOfertaFlux.retrimiteCoada(); // from elsewhere: posts the older request
+    await vi.waitFor(() => expect(raspunsuri).toHaveLength(1));
+    const b = buton()!;
+    b.click();
+    await s.raspunde(true); // the new request's post ends first
+    await gata;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(b.isConnected).toBe(true);
+    expect(b.textContent).toBe('Se trimite...');
+    raspunsuri[0](true);
+    await pornita;
+    await vi.waitFor(() => expect(b.isConnected).toBe(false));
+    expect(texte('.cr-chip')).toEqual(['trimisă', 'trimisă']);
+    expect(buton()).toBeNull();
   });
 });

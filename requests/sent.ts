@@ -6,7 +6,7 @@ import { KivoRouter, KivoViews } from '../core/router';
 import { esteObiect } from '../core/storage';
 import type { Ecran } from '../core/types';
 import { KivoUI } from '../core/ui';
-import { istoric, KivoOfertaFlux } from './offer-flow';
+import { istoric, KivoOfertaFlux, trimitereInCurs } from './offer-flow';
 import { oraScurta } from './offer-form';
 
 /** What a card shows of a queue or history record. */
@@ -86,6 +86,8 @@ function card(r: RandCerere, chip: Markup): Markup {
 }
 
 const CHIP_ASTEAPTA = html`<span class="cr-chip cr-asteapta">așteaptă internet</span>`;
+// Online, with its e-mails on their way: "waiting for the internet" would not be true.
+const CHIP_SE_TRIMITE = html`<span class="cr-chip cr-se-trimite">se trimite acum</span>`;
 const CHIP_TRIMISA = html`<span class="cr-chip cr-trimisa">trimisă</span>`;
 
 const GOL = html`<div class="card cr-gol">
@@ -106,7 +108,7 @@ export const cereri: Ecran = {
         ${asteapta.length > 0 &&
         html`<section class="cr-sectiune" aria-label="În așteptare">
           ${KivoUI.eticheta(1, 'ÎN AȘTEPTARE')}
-          <ul class="lista cr-lista">${asteapta.map((r) => card(r, CHIP_ASTEAPTA))}</ul>
+          <ul class="lista cr-lista">${asteapta.map((r) => card(r, trimitereInCurs(r) ? CHIP_SE_TRIMITE : CHIP_ASTEAPTA))}</ul>
           <div class="sectiune"><button type="button" class="btn btn-accent btn-lat cr-retrimite">${RETRIMITE}</button></div>
         </section>`}
         <section class="cr-sectiune" aria-label="Trimise">
@@ -121,8 +123,31 @@ export const cereri: Ecran = {
   mount() {
     const buton = document.querySelector<HTMLButtonElement>('#app .cr-retrimite');
     buton?.addEventListener('click', () => void retrimite(buton));
+    const corp = document.querySelector<HTMLElement>('#app .cr-corp');
+    if (corp) redesenLaSfarsit(corp);
   },
 };
+
+/**
+ * A card that says "se trimite acum" stops being true when its posts end: the screen, while still
+ * shown, is drawn again then, where the user was. A tap on the resend button draws it itself once
+ * its run ends, so the button is left alone while it says "Se trimite...".
+ */
+function redesenLaSfarsit(corp: HTMLElement): void {
+  const inCurs = randuri(() => KivoOfertaFlux.coada())
+    .map(trimitereInCurs)
+    .filter((p): p is Promise<void> => p !== null);
+  if (!inCurs.length) return;
+  void Promise.race(inCurs).then(() => {
+    const buton = corp.querySelector<HTMLButtonElement>('.cr-retrimite');
+    if (!corp.isConnected || buton?.disabled) return;
+    const peButon = buton !== null && document.activeElement === buton;
+    const y = window.scrollY;
+    KivoRouter.reincarca();
+    window.scrollTo(0, y);
+    if (peButon) document.querySelector<HTMLElement>('#app .cr-retrimite')?.focus({ preventScroll: true });
+  });
+}
 
 /** Waits for the resend (or for one already under way) and redraws only while this screen is shown. */
 async function retrimite(buton: HTMLButtonElement): Promise<void> {
