@@ -4,7 +4,7 @@ import { fisiere, salveazaDocument } from '../core/bridge';
 import { SETARI } from '../core/env';
 import { html, type Markup } from '../core/html';
 import { dialogPornit } from '../core/sheet';
-import { LIMITE_MS, trimiteFormular, type Atasament } from '../requests/form-email';
+import { trimiteFormular, type Atasament } from '../requests/form-email';
 import { referinta } from '../requests/offer-flow';
 import { tesitPng } from './bevel-png';
 import { ERR_GDPR } from './cote-client';
@@ -46,10 +46,9 @@ export function setStatus(kind: StatusKind, content: Markup | string): void {
 
 const mailbox = (loc: Location) => (loc === 'arad' ? SETARI.EMAIL_COTE_ARAD : SETARI.EMAIL_COTE_TIMISOARA);
 
-/** The failure's own text; a post that got no answer in time says so in Romanian. */
+/** The failure's own text (a post that got no answer in time already says so in Romanian). */
 function failureText(e: unknown): string {
   if (e instanceof Error || e instanceof DOMException) {
-    if (e.name === 'TimeoutError') return `serviciul de email nu a răspuns în ${Math.round(LIMITE_MS.cuAtasamente / 1000)} de secunde`;
     if (e.message) return e.message;
   }
   return 'eroare necunoscută';
