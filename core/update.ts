@@ -1,4 +1,5 @@
 // KivoUpdate: newer catalogue data over the air into `kivo-data`, and the app-version check.
+// A data set is checked whole before anything is written, and each run reads one set only.
 import { esteNativ, fisiere } from './bridge';
 import { verificaCulori, verificaFronturi, verificaIndex } from './data-checks';
 import { parseAtribuiri } from './datafile';
@@ -332,7 +333,8 @@ export const KivoUpdate = {
 
     if (noua === curenta && stocata !== '' && areStocare()) {
       try {
-        if (stocata === respins) await renuntaLaSet();
+        // A marker that cannot be removed is set aside again at the next start; a later check retries.
+        if (stocata === respins) await renuntaLaSet().catch(() => {});
         else {
           const scrise = await completeazaSetul(noua);
           if (scrise === true) return MESAJE.actualizat(noua);
