@@ -13,7 +13,7 @@ import { parseAtribuiri } from '../core/datafile.ts';
 import { MESAJE } from '../core/update.ts';
 import { ARTICOL_DOAR_IN_B, SETURI } from '../tools/data/planted.ts';
 import { scriptShellFals } from './fake-shell.ts';
-import { openApp, waitReady, type Override, type SiteSet } from './harness.ts';
+import { openApp, waitReady, type Override, type SiteHandle, type SiteSet } from './harness.ts';
 
 const FILES = [
   { nume: 'search-all-data.js', cale: '/catalog/search-all-data.js' },
@@ -129,10 +129,13 @@ function wrongFields(text: string): string {
   return dataFile(out);
 }
 
-type Fault = (text: string, site: SiteSet) => Override;
+/** A server switch, or the connection reset under the request. */
+type Answer = Override | 'reset';
+type Fault = (text: string, site: SiteSet) => Answer;
 const FAULTS: Record<string, Fault> = {
   truncated: (t) => ({ status: 200, body: t.slice(0, t.length >> 1) }),
   'cut before its end': (t) => ({ status: 200, body: t.slice(0, -200) }),
+  'connection reset': () => 'reset',
   empty: () => ({ status: 200, body: '' }),
   '404': () => ({ status: 404, body: 'Not found' }),
   '500': () => ({ status: 500, body: 'Server error' }),
@@ -159,7 +162,7 @@ const DIRECTIONS: Direction[] = [
 type Outcome = 'old set' | 'new set' | 'shipped set' | 'new set without core facets' | 'new set without Häfele facets';
 interface Case {
   name: string;
-  site?: { cale: string; o: Override };
+  site?: { cale: string; o: Answer };
   store?: { apel: string; cale?: string };
   outcome: Outcome;
   message: string;
@@ -218,12 +221,20 @@ function storeCases(d: Direction): Case[] {
 
 /** One case from start to the second restart; answers what went wrong, or nothing. */
 async function run(d: Direction, c: Case): Promise<string | null> {
-  const { page, site } = await openApp({
+  const app = await openApp({
     siteSet: 'b',
     // the automatic check is held back: each check here is the manual one, awaited
     localStorage: { kivo_app_lastcheck: String(Date.now()) },
     initScripts: [scriptShellFals()],
   });
+  try {
+    return await steps(app.page, app.site, d, c);
+  } finally {
+    await app.context.close();
+  }
+}
+
+async function steps(page: Page, site: SiteHandle, d: Direction, c: Case): Promise<string | null> {
   await waitReady(page, 30_000);
   if (d.from === 'b') {
     const first = await check(page, 30_000);
@@ -233,10 +244,12 @@ async function run(d: Direction, c: Case): Promise<string | null> {
   await site.switchSite(d.to);
   // Answers with a body go through the browser's own routing: a whole index is too large for a server switch.
   const url = site.base + (c.site?.cale ?? '');
-  if (c.site && c.site.o.body !== undefined) {
-    const { status, body } = c.site.o;
+  const o = c.site?.o;
+  if (o === 'reset') await page.context().route(url, (r) => r.abort('connectionreset'));
+  else if (o?.body !== undefined) {
+    const { status, body } = o;
     await page.context().route(url, (r) => r.fulfill({ status, body, headers: { 'Cache-Control': 'no-store' } }));
-  } else if (c.site) await site.override('/site' + c.site.cale, c.site.o);
+  } else if (o && c.site) await site.override('/site' + c.site.cale, o);
   if (c.store) await page.evaluate((f) => window.__fakeShell.esueaza(f.apel, { cale: f.cale }), c.store);
 
   const message = await check(page, c.message === NO_ANSWER ? 2_000 : 30_000);
@@ -255,7 +268,6 @@ async function run(d: Direction, c: Case): Promise<string | null> {
   const healed = await fingerprint(page);
   const site_ = expected(d.to, true, true);
   if (JSON.stringify(healed) !== JSON.stringify(site_)) problems.push(`after the faults cleared ${JSON.stringify(healed)}`);
-  await page.context().close();
   return problems.length ? `${c.name}: ${problems.join('; ')}` : null;
 }
 

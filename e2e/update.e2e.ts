@@ -143,7 +143,8 @@ describe('a data set is taken whole in the native app', () => {
     await waitReady(page);
     expect(await hasCode(page, onlyInB())).toBe(true);
     // the shipped facet file belongs to another set, so the filters stay off rather than mislabel items
-    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { KivoFiltre: { incarca(): Promise<boolean> } }).KivoFiltre.incarca())).toBe(false);
+    await expect.poll(() => page.locator('#app .c-lista .pcard-lg').count()).toBeGreaterThan(0);
     expect(await filterChips(page)).toBe(0);
 
     await site.clearOverrides();
