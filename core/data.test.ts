@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setMic } from './data-set-fixture';
 import type { ItemCautare } from './types';
 
 type KivoDataT = (typeof import('./data'))['KivoData'];
@@ -99,11 +100,27 @@ describe('incarca', () => {
     ['a downloaded copy without an items list', fisier({ KIVO_SEARCH_ALL: { cats: [], items: {} } }), ['livrat-1', 'livrat-2']],
     ['a downloaded copy that parses but cannot be prepared', fisier({ KIVO_SEARCH_ALL: { cats: [], items: [item('a'), null] } }), ['livrat-1', 'livrat-2']],
     ['a downloaded copy that is no data file', '<html>404</html>', ['livrat-1', 'livrat-2']],
+    ['a downloaded copy whose items are records of nothing', fisier({ KIVO_SEARCH_ALL: { cats: [], items: [{ x: 1 }, { y: 2 }] } }), ['livrat-1', 'livrat-2']],
+    ['a downloaded copy without items', fisier({ KIVO_SEARCH_ALL: { cats: [], items: [] } }), ['livrat-1', 'livrat-2']],
+    ['a downloaded copy with an item of no known source', fisier({ KIVO_SEARCH_ALL: { cats: [], items: [item('a'), { ...item('b'), t: 'z' }] } }), ['livrat-1', 'livrat-2']],
   ])('%s', async (_, descarcat, asteptat) => {
-    const { KivoData, citiri } = await porneste({ descarcate: { 'search-all-data.js': descarcat } });
+    const lasate: string[] = [];
+    const { KivoData, citiri } = await porneste({
+      descarcate: { 'search-all-data.js': descarcat },
+      update: { lasaDeoparte: (n: string) => lasate.push(n) },
+    });
     await KivoData.incarca();
     expect(coduri(KivoData)).toEqual(asteptat);
     expect(citiri).toEqual(['search-all-data.js']);
+    // a damaged download is reported, so the update fetches its set again
+    const pusDeoparte = descarcat !== '' && asteptat[0] === 'livrat-1';
+    expect(lasate).toEqual(pusDeoparte ? ['search-all-data.js'] : []);
+  });
+
+  it('the shipped copy, built with the app, needs records only: one with few fields loads', async () => {
+    const { KivoData } = await porneste({ livrate: { 'search-all-data.js': fisier({ KIVO_SEARCH_ALL: { cats: [], items: [{ s: 'x' }] } }) } });
+    await KivoData.incarca();
+    expect(coduri(KivoData)).toEqual(['x']);
   });
 
   it.each<[string, Record<string, unknown> | undefined]>([
@@ -176,13 +193,18 @@ describe('culori and the fronts files', () => {
     expect(a.KIVO_COLOR_SUPPLIERS).toEqual({ egger: 'Egger' });
   });
 
+  const SET = setMic('b00000000001');
   it.each<[string, string, string]>([
-    ['a downloaded decor file is used', fisier({ KIVO_COLOR_DATA: [{ c: 'desc' }] }), 'desc'],
+    ['a downloaded decor file is used', SET.texte['culori-data.js'], 'H1'],
     ['a downloaded decor file that fails to parse gives the shipped one', '// fara atribuiri\n', 'livrat'],
+    ['a downloaded decor list of records without fields gives the shipped one', fisier({ KIVO_COLOR_SUPPLIERS: {}, KIVO_COLOR_DATA: [{ x: 1 }] }), 'livrat'],
+    ['a downloaded decor list that is no list gives the shipped one', fisier({ KIVO_COLOR_SUPPLIERS: {}, KIVO_COLOR_DATA: { x: 1 } }), 'livrat'],
   ])('%s', async (_, descarcat, asteptat) => {
-    const { KivoData } = await porneste({ descarcate: { 'culori-data.js': descarcat } });
+    const lasate: string[] = [];
+    const { KivoData } = await porneste({ descarcate: { 'culori-data.js': descarcat }, update: { lasaDeoparte: (n: string) => lasate.push(n) } });
     const f = await KivoData.culori();
     expect((f.KIVO_COLOR_DATA as { c: string }[])[0].c).toBe(asteptat);
+    expect(lasate).toEqual(asteptat === 'livrat' ? ['culori-data.js'] : []);
   });
 
   it('hands the parsed file over without looking inside', async () => {
@@ -201,11 +223,13 @@ describe('culori and the fronts files', () => {
     expect(cereri).toEqual(['data/fronturi-models-data.js', 'data/fronturi-models-data.js']);
   });
 
-  const MODELE = fisier({ VOVA_MODELS: [{ m: 'desc' }] });
-  const VARIANTE = fisier({ VOVA_VARIANTS: [{ m: 'desc' }] });
+  const MODELE = SET.texte['fronturi-models-data.js'];
+  const VARIANTE = SET.texte['fronturi-variants-data.js'];
+  const VARIANTE_URMATOARE = setMic('b00000000002', true).texte['fronturi-variants-data.js'];
   it.each<[string, Record<string, string>, string]>([
-    ['both downloaded copies parse: both are used', { 'fronturi-models-data.js': MODELE, 'fronturi-variants-data.js': VARIANTE }, 'desc'],
+    ['both downloaded copies parse: both are used', { 'fronturi-models-data.js': MODELE, 'fronturi-variants-data.js': VARIANTE }, 'A1/P'],
     ['the downloaded models fail to parse: both shipped', { 'fronturi-models-data.js': MODELE.slice(0, 40), 'fronturi-variants-data.js': VARIANTE }, 'livrat'],
+    ['the downloaded variants are of another generation: both shipped', { 'fronturi-models-data.js': MODELE, 'fronturi-variants-data.js': VARIANTE_URMATOARE }, 'livrat'],
     ['the downloaded variants fail to parse: both shipped', { 'fronturi-models-data.js': MODELE, 'fronturi-variants-data.js': '{' }, 'livrat'],
     ['only the models were downloaded: both shipped', { 'fronturi-models-data.js': MODELE }, 'livrat'],
     ['nothing downloaded', {}, 'livrat'],
@@ -213,7 +237,8 @@ describe('culori and the fronts files', () => {
     const { KivoData } = await porneste({ descarcate });
     const modele = await KivoData.fronturiModele();
     const variante = await KivoData.fronturiVariante();
-    expect([modele.VOVA_MODELS, variante.VOVA_VARIANTS]).toEqual([[{ m: set }], [{ m: set }]]);
+    if (set === 'livrat') expect([modele.VOVA_MODELS, variante.VOVA_VARIANTS]).toEqual([[{ m: set }], [{ m: set }]]);
+    else expect([(modele.VOVA_MODELS as { m: string }[])[0].m, variante.VOVA_VARIANTS]).toEqual([set, SET.valori.variante.VOVA_VARIANTS]);
   });
 
   it('reads the shipped variants only when they are asked for', async () => {

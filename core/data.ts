@@ -1,6 +1,7 @@
 // KivoData: the one place screens get the catalogue's data files from. Each file comes from
 // the copy downloaded over the air when there is a usable one, else from the copy shipped
 // under data/; it is parsed once per run and the same objects are shared by every caller.
+import { verificaCulori, verificaFronturi, verificaIndex } from './data-checks';
 import { parseAtribuiri, type FisierDate } from './datafile';
 import { expune, optional } from './registry';
 import { pregateste } from './search-engine';
@@ -26,6 +27,8 @@ interface UpdateDate {
   citeste?(nume: string): Promise<string | null | undefined | void> | string | null | undefined | void;
   /** The data version of the downloaded set `citeste` serves, when the module offers it. */
   versiuneDescarcata?(): Promise<string | null | undefined> | string | null | undefined;
+  /** Told when a downloaded copy could not be used, so the set is fetched again. */
+  lasaDeoparte?(nume: string): void;
 }
 
 interface IndexIncarcat {
@@ -70,6 +73,16 @@ function oIncarcare<T>(fisier: string, incarca: () => Promise<T>): Promise<T> {
   return p;
 }
 
+/** A downloaded copy that cannot be used: the update fetches its set again at the next check. */
+function lasaDeoparte(fisier: string): void {
+  const update = optional<UpdateDate>('KivoUpdate');
+  try {
+    update?.lasaDeoparte?.(fisier);
+  } catch {
+    // the update module only learns of it
+  }
+}
+
 /**
  * The downloaded copy when it parses and `foloseste` accepts it; otherwise the shipped copy,
  * whose failure is the one reported. The downloaded file is left where it is.
@@ -80,7 +93,7 @@ async function citesteFisier<T>(fisier: string, foloseste: (f: FisierDate, desca
     try {
       return foloseste(parseAtribuiri(descarcat), true);
     } catch {
-      // Damaged download: set aside for this run.
+      lasaDeoparte(fisier);
     }
   }
   return foloseste(parseAtribuiri(await citesteLivrat(fisier)), false);
@@ -113,15 +126,9 @@ async function dataVersionLivrata(): Promise<string | null> {
   return versiuneLivrata;
 }
 
+// A downloaded index must hold items a card can show, or it is set aside for the shipped one.
 function pregatesteIndex(f: FisierDate, descarcat: boolean): IndexIncarcat {
-  const v = f.KIVO_SEARCH_ALL;
-  if (!esteObiect(v)) throw new Error('Lipsește KIVO_SEARCH_ALL');
-  const items = v.items;
-  if (!Array.isArray(items)) throw new Error('KIVO_SEARCH_ALL nu are lista items');
-  for (let i = 0; i < items.length; i++) {
-    if (!esteObiect(items[i])) throw new Error('Articol nevalid în KIVO_SEARCH_ALL la poziția ' + i);
-  }
-  const index = v as unknown as IndexCautare;
+  const index = verificaIndex(f, descarcat);
   const pregatite = pregateste(index.items);
   // The downloaded set's version is taken now, before an in-run download could replace it.
   return { index, pregatite, versiuneDescarcata: descarcat ? versiuneDescarcata() : null };
@@ -136,7 +143,12 @@ function incarca(): Promise<IndexCautare> {
 }
 
 function culori(): Promise<FisierDate> {
-  return oIncarcare(FISIER_CULORI, () => citesteFisier(FISIER_CULORI, (f) => f));
+  return oIncarcare(FISIER_CULORI, () =>
+    citesteFisier(FISIER_CULORI, (f, descarcat) => {
+      if (descarcat) verificaCulori(f);
+      return f;
+    }),
+  );
 }
 
 // The two fronts files are joined by model code, so they come from one data set: both
@@ -146,10 +158,13 @@ let perecheFronturi: Promise<{ modele: FisierDate; variante: FisierDate } | null
 function fronturiDescarcate() {
   perecheFronturi ??= Promise.all([citesteDescarcat(FISIER_MODELE), citesteDescarcat(FISIER_VARIANTE)]).then(
     ([modele, variante]) => {
-      if (modele === '' || variante === '') return null;
+      if (modele === '' && variante === '') return null;
       try {
-        return { modele: parseAtribuiri(modele), variante: parseAtribuiri(variante) };
+        const pereche = { modele: parseAtribuiri(modele), variante: parseAtribuiri(variante) };
+        verificaFronturi(pereche.modele, pereche.variante);
+        return pereche;
       } catch {
+        lasaDeoparte(modele === '' ? FISIER_MODELE : FISIER_VARIANTE);
         return null;
       }
     },

@@ -1,7 +1,11 @@
 // KivoUpdate: newer catalogue data over the air into `kivo-data`, and the app-version check.
+// A data set is checked whole before anything is written, and each run reads one set only.
 import { esteNativ, fisiere } from './bridge';
+import { verificaCulori, verificaFronturi, verificaIndex } from './data-checks';
+import { parseAtribuiri } from './datafile';
 import { KIVO_ENV } from './env';
 import { expune, optional } from './registry';
+import { pregateste } from './search-engine';
 import { citesteText, scrieText } from './storage';
 import { esteHttpAbsolut } from './url';
 
@@ -56,9 +60,29 @@ let scriereInCurs: Promise<unknown> = Promise.resolve();
 /** Raised when a write phase removes the marker: a read begun before it belongs to the old set. */
 let generatie = 0;
 
+/**
+ * The one data set this run reads, decided at the first `citeste` and kept for the run, so the
+ * index, decors, fronts and facets never come from two sets. Its files are read together when
+ * it is opened: a mandatory file that cannot be read puts the whole run on the shipped copies.
+ */
+interface SetRulare {
+  /** The downloaded set's version; null when the run reads the shipped copies. */
+  versiune: string | null;
+  /** Texts read at opening, each handed over once. */
+  texte: Map<string, string>;
+  /** The files the set held at opening. */
+  prezente: Set<string>;
+  generatie: number;
+}
+let setRulare: Promise<SetRulare> | null = null;
+let setDeschis: SetRulare | null = null;
+/** A downloaded set that a reader of this run could not use: it no longer counts as current. */
+let respins: string | null = null;
+
 const areStocare = () => esteNativ() && fisiere.disponibil();
 const versiuneDin = (m: Marker | null | undefined) =>
   m && typeof m.dataVersion === 'string' ? m.dataVersion : '';
+const cale = (nume: string) => FOLDER + '/' + nume;
 
 async function citesteMarker(): Promise<Marker | null> {
   if (!areStocare()) return null;
@@ -70,6 +94,31 @@ async function citesteMarker(): Promise<Marker | null> {
   } catch {
     return null;
   }
+}
+
+async function deschideSet(): Promise<SetRulare> {
+  const g = generatie;
+  const livrat: SetRulare = { versiune: null, texte: new Map(), prezente: new Set(), generatie: g };
+  const gasit = markerRetinut ?? (await citesteMarker());
+  // A marker read before a write phase began must not bring the replaced set back.
+  if (g !== generatie) return livrat;
+  markerRetinut = gasit;
+  const versiune = versiuneDin(gasit);
+  if (!versiune) return livrat;
+  const citite = await Promise.all(FISIERE.map((f) => fisiere.citeste(cale(f.nume)).catch(() => null)));
+  if (g !== generatie) return livrat;
+  const set: SetRulare = { versiune, texte: new Map(), prezente: new Set(), generatie: g };
+  for (let i = 0; i < FISIERE.length; i++) {
+    const text = citite[i];
+    if (text !== null && text !== '') {
+      set.texte.set(FISIERE[i].nume, text);
+      set.prezente.add(FISIERE[i].nume);
+    } else if (!TOLERANTE.has(FISIERE[i].nume)) {
+      respins = versiune;
+      return livrat;
+    }
+  }
+  return set;
 }
 
 /** Every request of this module bypasses every HTTP cache. */
@@ -103,7 +152,48 @@ async function cereText(nume: string, cale: string): Promise<string | null> {
 
 class DescarcareEsuata extends Error {}
 
-/** All files in memory first; then folder, marker removed, files in order, marker last. */
+/** The filter engine's check of a facet file, when the engine is there; it is the files' only reader. */
+function faceteBune(nume: string, text: string, nItems: number | null, versiune: string): boolean {
+  const filtre = optional<{ verificaFisier?(nume: string, text: string, nItems: number | null, dv: string): void }>('KivoFiltre');
+  if (!filtre || typeof filtre.verificaFisier !== 'function') return true;
+  try {
+    filtre.verificaFisier(nume, text, nItems, versiune);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Lets the page paint between the long reads of a check. */
+const pauza = () => new Promise((r) => setTimeout(r, 0));
+
+/**
+ * Reads every downloaded text as its user will and checks it against the set's own index. A
+ * mandatory file that fails makes the set fail; a facet file that fails is left out (null).
+ */
+async function verificaSetul(texte: Array<string | null>, versiune: string): Promise<void> {
+  const text = (i: number) => texte[i] as string;
+  const index = verificaIndex(parseAtribuiri(text(0)), true);
+  pregateste(index.items);
+  await pauza();
+  verificaCulori(parseAtribuiri(text(1)), index);
+  await pauza();
+  verificaFronturi(parseAtribuiri(text(2)), parseAtribuiri(text(3)), index);
+  await pauza();
+  for (let i = 0; i < FISIERE.length; i++) {
+    const t = texte[i];
+    if (TOLERANTE.has(FISIERE[i].nume) && t !== null && !faceteBune(FISIERE[i].nume, t, index.items.length, versiune)) texte[i] = null;
+  }
+}
+
+/** Runs a write phase after the one before it, whatever that one's outcome. */
+function inRand<T>(faza: () => Promise<T>): Promise<T> {
+  const p = scriereInCurs.then(faza);
+  scriereInCurs = p.catch(() => {});
+  return p;
+}
+
+/** All files in memory and checked first; then folder, marker removed, files in order, marker last. */
 async function descarcaDate(versiune: string): Promise<void> {
   const texte = await new Promise<Array<string | null>>((resolve, reject) => {
     const rezultat: Array<string | null> = new Array(FISIERE.length).fill(null);
@@ -116,8 +206,9 @@ async function descarcaDate(versiune: string): Promise<void> {
       });
     });
   });
+  await verificaSetul(texte, versiune);
 
-  const faza = scriereInCurs.then(async () => {
+  await inRand(async () => {
     try {
       await fisiere.mkdir(FOLDER);
     } catch {
@@ -128,37 +219,93 @@ async function descarcaDate(versiune: string): Promise<void> {
     generatie++;
     for (let i = 0; i < FISIERE.length; i++) {
       const text = texte[i];
-      if (text !== null) await fisiere.scrie(FOLDER + '/' + FISIERE[i].nume, text);
+      if (text !== null) await fisiere.scrie(cale(FISIERE[i].nume), text);
+      // A facet file the set lacks leaves no copy of another set behind; the next check fetches it.
+      else await fisiere.sterge(cale(FISIERE[i].nume)).catch(() => false);
     }
     await fisiere.scrie(MARKER, JSON.stringify({ dataVersion: versiune, descarcatLa: new Date().toISOString() }));
     markerRetinut = { dataVersion: versiune };
   });
-  scriereInCurs = faza.catch(() => {});
-  await faza;
+}
+
+/** The item count of the set `versiune` when this run's index is that set's, else null. */
+function nItemsAlSetului(versiune: string): number | null {
+  if (setDeschis?.versiune !== versiune) return null;
+  const date = optional<{ date(): { items?: unknown } | null }>('KivoData')?.date();
+  return date && Array.isArray(date.items) ? date.items.length : null;
+}
+
+/**
+ * The current downloaded set lacks a facet file (the site failed it, or another set's copy
+ * stayed): fetch the missing ones again. Answers whether any was written, or null for none missing.
+ */
+async function completeazaSetul(versiune: string): Promise<boolean | null> {
+  const nItems = nItemsAlSetului(versiune);
+  const lipsa: Array<(typeof FISIERE)[number]> = [];
+  for (const f of FISIERE) {
+    if (!TOLERANTE.has(f.nume)) continue;
+    const text = await fisiere.citeste(cale(f.nume)).catch(() => null);
+    if (text === null || !faceteBune(f.nume, text, nItems, versiune)) lipsa.push(f);
+  }
+  if (lipsa.length === 0) return null;
+  const texte = await Promise.all(lipsa.map((f) => cereText(f.nume, f.cale)));
+  const bune = lipsa.filter((f, i) => texte[i] !== null && faceteBune(f.nume, texte[i] as string, nItems, versiune));
+  if (bune.length === 0) return false;
+  return inRand(async () => {
+    // A set replaced meanwhile is not completed with this one's files.
+    if (versiuneDin(markerRetinut ?? (await citesteMarker())) !== versiune) return false;
+    for (const f of bune) await fisiere.scrie(cale(f.nume), texte[lipsa.indexOf(f)] as string);
+    return true;
+  });
+}
+
+/** The stored set was set aside and the shipped one is the site's: the next start reads the shipped copies. */
+function renuntaLaSet(): Promise<void> {
+  return inRand(async () => {
+    await fisiere.sterge(MARKER);
+    markerRetinut = null;
+    generatie++;
+  });
 }
 
 export const KivoUpdate = {
   async citeste(nume: string): Promise<string | null> {
     if (!areStocare() || !NUME.has(nume)) return null;
-    const g = generatie;
-    if (!markerRetinut) {
-      const gasit = await citesteMarker();
-      // A marker read before a write phase began must not bring the replaced set back.
-      if (g !== generatie) return null;
-      markerRetinut = gasit;
+    setRulare ??= deschideSet().then((set) => (setDeschis = set));
+    const set = await setRulare;
+    if (set.versiune === null) return null;
+    const text = set.texte.get(nume);
+    if (text !== undefined) {
+      set.texte.delete(nume);
+      return text;
     }
-    if (!versiuneDin(markerRetinut)) return null;
+    // Asked again (a failed load retries): read it while the folder still holds the run's set.
+    if (!set.prezente.has(nume) || set.generatie !== generatie) return null;
     try {
-      const text = await fisiere.citeste(FOLDER + '/' + nume);
-      return g === generatie ? text : null;
+      const din = await fisiere.citeste(cale(nume));
+      return set.generatie === generatie ? din : null;
     } catch {
       return null;
     }
   },
 
-  /** The data version of the downloaded set `citeste` serves now, or null (shipped set, or mid-write). */
+  /** The data version of the downloaded set this run reads, or null for the shipped copies. */
   versiuneDescarcata(): string | null {
-    return versiuneDin(markerRetinut) || null;
+    return setDeschis?.versiune ?? null;
+  },
+
+  /**
+   * A reader could not use a downloaded file: the set no longer counts as current, so the next
+   * check fetches it again. Without its index the run reads the shipped copies from now on.
+   */
+  lasaDeoparte(nume: string): void {
+    const set = setDeschis;
+    if (!set || set.versiune === null) return;
+    respins = set.versiune;
+    if (nume === FISIERE[0].nume) {
+      set.versiune = null;
+      set.texte.clear();
+    }
   },
 
   async verifica(manual: boolean): Promise<string | null> {
@@ -177,12 +324,26 @@ export const KivoUpdate = {
         .then(() => kivoData?.versiune())
         .catch(() => null),
     ]);
-    const curenta = versiuneDin(marker) || versiuneDin(livrat as Marker | null);
+    const stocata = versiuneDin(marker);
+    const curenta = (stocata !== respins ? stocata : '') || versiuneDin(livrat as Marker | null);
     const noua = versiuneDin(site as Marker | null);
     if (!noua) return manual ? MESAJE.faraRaspuns : null;
 
     if (!scrieText(STAMP, String(now))) throw new Error('Nu am putut salva momentul verificării');
 
+    if (noua === curenta && stocata !== '' && areStocare()) {
+      try {
+        // A marker that cannot be removed is set aside again at the next start; a later check retries.
+        if (stocata === respins) await renuntaLaSet().catch(() => {});
+        else {
+          const scrise = await completeazaSetul(noua);
+          if (scrise === true) return MESAJE.actualizat(noua);
+          if (scrise === false) return manual ? MESAJE.esecDescarcare : null;
+        }
+      } catch {
+        return manual ? MESAJE.esecDescarcare : null;
+      }
+    }
     if (noua === curenta) return manual ? MESAJE.laZi(noua) : null;
     if (!areStocare()) return manual ? MESAJE.faraStocare(noua) : null;
     try {
@@ -220,6 +381,9 @@ export function _reseteaza(): void {
   markerRetinut = null;
   scriereInCurs = Promise.resolve();
   generatie = 0;
+  setRulare = null;
+  setDeschis = null;
+  respins = null;
 }
 
 expune('KivoUpdate', KivoUpdate);

@@ -112,3 +112,47 @@ describe('automatic data update in the native app', () => {
     expect(await page.evaluate(() => (window as unknown as { KivoData: { date(): { items: unknown[] } } }).KivoData.date().items.length)).toBe(16374);
   });
 });
+
+describe('a data set is taken whole in the native app', () => {
+  const filterChips = (page: Page) => page.locator('#app .c-filtre').count();
+
+  it('a truncated index from the site: the menu says the download failed, and the app stays on its set', async () => {
+    const code = onlyInB();
+    const index = readFileSync(resolve(import.meta.dirname, '../tools/out/site-b/catalog/search-all-data.js'), 'utf8');
+    const { page } = await openApp({ siteSet: 'b', localStorage: { kivo_app_lastcheck: String(Date.now()) }, initScripts: [scriptShellFals()] });
+    await page.route('**/site/catalog/search-all-data.js', (r) => r.fulfill({ status: 200, body: index.slice(0, index.length / 2) }));
+    await waitReady(page);
+    await manualCheck(page);
+    await expect.poll(() => toastText(page)).toBe('Descărcarea datelor a eșuat — încearcă mai târziu.');
+    expect(await page.evaluate(() => Object.keys(window.__fakeShell.fisiere()))).toEqual([]);
+    await page.reload();
+    await waitReady(page);
+    expect(await hasCode(page, code)).toBe(false);
+  });
+
+  it('the site lacks the facet file: the new set comes without filters, and the next check from the menu fetches it', async () => {
+    const { page, site } = await openApp({
+      siteSet: 'b',
+      hash: '#/cauta?q=balama',
+      initScripts: [scriptShellFals()],
+      overrides: { '/site/facete-data.js': { status: 404, body: 'nu' } },
+    });
+    await waitReady(page);
+    await expect.poll(() => toastText(page)).toBe(`Catalog actualizat la versiunea ${B}. Repornește aplicația ca să vezi datele noi.`);
+    await page.reload();
+    await waitReady(page);
+    expect(await hasCode(page, onlyInB())).toBe(true);
+    // the shipped facet file belongs to another set, so the filters stay off rather than mislabel items
+    expect(await page.evaluate(() => (window as unknown as { KivoFiltre: { incarca(): Promise<boolean> } }).KivoFiltre.incarca())).toBe(false);
+    await expect.poll(() => page.locator('#app .c-lista .pcard-lg').count()).toBeGreaterThan(0);
+    expect(await filterChips(page)).toBe(0);
+
+    await site.clearOverrides();
+    await manualCheck(page);
+    await expect.poll(() => toastText(page)).toBe(`Catalog actualizat la versiunea ${B}. Repornește aplicația ca să vezi datele noi.`);
+    expect(await site.count('/site/catalog/search-all-data.js')).toBe(1);
+    await page.reload();
+    await waitReady(page);
+    await expect.poll(() => filterChips(page)).toBe(1);
+  });
+});

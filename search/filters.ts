@@ -122,6 +122,30 @@ function nealiniat(prefix: string, alFisierului: unknown, alDatelor: unknown): E
   return new Error(`${prefix} nu se aliniază cu datele (${String(alFisierului)} vs ${String(alDatelor)})`);
 }
 
+/**
+ * Whether a downloaded facet file fits the data set `dv` whose index has `nItems` items, as the
+ * engine takes it and with usable definitions; throws the reason it does not. The update checks
+ * a set's facet files with it before it writes them. `nItems` null leaves the count to the file.
+ */
+export function verificaFisier(nume: string, text: string, nItems: number | null, dv: string): void {
+  if (nume === FISIER_FACETE) {
+    const v = valoareAtribuire(text, MARCAJ_FACETE);
+    if (!esteObiect(v) || (v.v !== 1 && v.v !== 2) || !Array.isArray(v.f) || !Array.isArray(v.def)) throw new Error(FORMAT);
+    const n = nItems ?? v.nItems;
+    if (v.nItems !== n || v.f.length !== n) throw nealiniat('facetele', v.nItems, n);
+    if (v.dv !== dv) throw nealiniat('facetele', v.dv, dv);
+    if (!v.f.every((e) => typeof e === 'string') || curataDefinitii(v.def).every((d) => d.valori.length === 0)) throw new Error(FORMAT);
+  } else if (nume === FISIER_FACETE_H) {
+    const v = valoareAtribuire(text, MARCAJ_FACETE_H);
+    if (!esteObiect(v) || v.v !== 1 || !esteObiect(v.sub)) throw new Error(FORMAT);
+    if (nItems !== null && v.nItems !== nItems) throw nealiniat('facete-h', v.nItems, nItems);
+    if (v.dv !== dv) throw nealiniat('facete-h', v.dv, dv);
+    if (!Object.values(v.sub).every((r) => esteObiect(r) && Array.isArray(r.grupuri))) throw new Error(FORMAT);
+  } else {
+    throw new Error('nu e un fișier de fațete: ' + nume);
+  }
+}
+
 // ---- the engine ----
 
 /** A fresh engine with its own per-run state; the app uses the one below. */
@@ -470,6 +494,7 @@ export function creeazaFiltre() {
     inHash,
     dinHash,
     nrActive,
+    verificaFisier,
   };
 }
 
