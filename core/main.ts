@@ -36,6 +36,7 @@ import '../search/search-screen';
 import '../search/filter-sheet';
 // fronts: hub, explorer and the views of the fronts routes
 import '../fronts/screen';
+import '../fronts/model-page';
 import '../catalogue/product';
 import '../catalogue/product-front';
 import '../catalogue/product-decor';
