@@ -37,6 +37,8 @@ import '../search/filter-sheet';
 // fronts: hub, explorer and the views of the fronts routes
 import '../fronts/screen';
 import '../fronts/model-page';
+import '../fronts/wizard';
+import '../fronts/results';
 import '../catalogue/product';
 import '../catalogue/product-front';
 import '../catalogue/product-decor';
