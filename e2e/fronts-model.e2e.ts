@@ -223,10 +223,31 @@ describe('option groups', () => {
     expect(await nume(page)).toBe(inainte);
     // the field keeps the focus through the redraw, caret at the end
     expect(await page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.matches('[data-cauta-nuanta]'))).toBe(true);
-    await camp.fill('');
+    const alt = disponibile(l, s).finisaje.find((x) => x !== s.r)!;
+    await buton(page, 'r', alt).click();
     await page.locator('#app [role="listbox"]').waitFor();
+    expect(await page.locator('#app [data-cauta-nuanta]').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).not.toContain('zzzz');
+    await buton(page, 'r', s.r).click();
+    expect(await camp.inputValue()).toBe('');
     expect(await page.locator('#app [role="listbox"]').getAttribute('aria-label')).toBe('Nuanțe disponibile');
     expect(await axe(page, { include: '#app' })).toEqual([]);
+  });
+});
+
+describe('a pending nuance search', () => {
+  it('does nothing once the page is left: no redraw elsewhere, no route rewritten', async () => {
+    const mi = idx(FRONTS_PLANTED.richest);
+    const l = lista(mi);
+    const s0 = start(mi);
+    const r = disponibile(l, s0).finisaje.find((x) => disponibile(l, { ...s0, r: x, t: l.find((v) => v.r === x)!.t }).nuante.length > 24)!;
+    const { page, errors } = await deschide(ruta(mi, start(mi, { r: String(r) })));
+    await incarcat(page);
+    await page.locator('#app [data-cauta-nuanta]').fill('gri');
+    await page.evaluate(() => (location.hash = '#/fronturi'));
+    await page.waitForTimeout(500);
+    expect(await hash(page)).toBe('#/fronturi');
+    expect(await page.locator('#app .fr').getAttribute('data-vedere')).toBe('hub');
+    expect(fara404(errors)).toEqual([]);
   });
 });
 
