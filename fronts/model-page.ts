@@ -216,7 +216,7 @@ function legaGrupe(p: Pagina): void {
   );
 }
 
-function adauga(p: Pagina, cant: HTMLElement): void {
+function adauga(p: Pagina): void {
   const v = variantaAleasa(p.lista, p.sel);
   if (!v) return;
   if (!KivoCart.adauga(itemCosFront(p.ix, p.model, v, p.cantitate))) {
@@ -228,7 +228,6 @@ function adauga(p: Pagina, cant: HTMLElement): void {
   } catch {
     // no vibration on this device
   }
-  cant.textContent = String(p.cantitate);
   KivoUI.toast(mesajAdaugat(KivoCart.numar()));
 }
 
@@ -258,7 +257,7 @@ function legaActiuni(p: Pagina, continut: HTMLElement, item: ItemCautare | null)
         cant.textContent = String(p.cantitate);
         return;
       case 'adauga':
-        adauga(p, cant);
+        adauga(p);
         return;
       case 'favorit':
         if (item) comutaFavorit(item, b);
