@@ -271,21 +271,24 @@ describe('adding to the offer cart', () => {
     expect((await cos(page)).map((l) => l.cantitate)).toEqual([6]);
   });
 
-  it('one to an empty cart says "un articol"; a cart that cannot be saved says so and adds nothing', async () => {
+  it.each([
+    ['full', 'QuotaExceededError', 'Nu am putut salva pe telefon — memoria e plină.'],
+    ['blocked', 'SecurityError', 'Nu am putut salva pe telefon — stocarea nu e disponibilă.'],
+  ])('one to an empty cart says "un articol"; a %s storage is told and nothing is added', async (_n, eroare, text) => {
     const mi = idx(FRONTS_PLANTED.richest);
     const { page } = await deschide(ruta(mi));
     await incarcat(page);
     await page.locator('#app [data-actiune="adauga"]').click();
     expect(await page.locator('#toast').textContent()).toBe('Adăugat la cererea de ofertă (un articol)');
-    await page.evaluate(() => {
+    await page.evaluate((nume) => {
       const set = Storage.prototype.setItem;
       Storage.prototype.setItem = function (k: string, v: string) {
-        if (k === 'kivo_oferta_cart') throw new DOMException('full', 'QuotaExceededError');
+        if (k === 'kivo_oferta_cart') throw new DOMException('refuzat', nume);
         return set.call(this, k, v);
       };
-    });
+    }, eroare);
     await page.locator('#app [data-actiune="adauga"]').click();
-    expect(await page.locator('#toast').textContent()).toBe('Nu am putut salva pe telefon — memoria e plină.');
+    expect(await page.locator('#toast').textContent()).toBe(text);
     expect((await cos(page)).map((l) => l.cantitate)).toEqual([1]);
   });
 });
