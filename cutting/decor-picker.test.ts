@@ -57,7 +57,8 @@ describe('the open picker', () => {
     w.KIVO_COLOR_SUPPLIERS = { egger: 'Egger' };
     w.KIVO_COLOR_DATA = many;
     root = document.createElement('div');
-    root.innerHTML = '<button id="opener">Alege decorul…</button>';
+    // the holder as the form's skeleton has it
+    root.innerHTML = '<button id="opener">Alege decorul…</button><div id="cn-modal" class="cn-modal" role="dialog" aria-modal="true" aria-label="Alege decorul" hidden></div>';
     document.body.append(root);
     setFormRoot(root);
     Object.assign(getState(), freshState());
@@ -119,6 +120,9 @@ describe('the open picker', () => {
     openModal({ mode: 'cant', id: p.id, edge: 'L2' });
     await flush();
     expect(document.querySelector('#cn-mtitle')?.textContent).toBe('Culoarea cantului');
+    // one dialog, named by its own title
+    const dialogs = [...document.querySelectorAll('[role="dialog"]')];
+    expect(dialogs.map((x) => [x.getAttribute('aria-labelledby'), x.getAttribute('aria-label')])).toEqual([['cn-mtitle', null]]);
     document.querySelector<HTMLElement>('[data-code="E100"]')!.click();
     expect([p.edges.L1.color, p.edges.L2.color, p.edges.l1.color]).toEqual(['', 'Decor 1 (E100)', 'Vechi (X1)']);
     openModal({ mode: 'cant', id: p.id, edge: 'l1' });
