@@ -58,6 +58,18 @@ describe('downloading the sheets inside the app', () => {
     expect(root.querySelector('#cn-xlsx')?.textContent).toBe('Descarcă fișele (.xlsx)');
   });
 
+  it('two sheets in one decor are both kept: the second gets its own name', async () => {
+    const fake = creeazaShellFals();
+    fake.instaleaza();
+    getState().orders[1] = sheet({ material: { decor: EGGER_CASELLA }, pieces: [piece({ name: 'Polita', L: 600, l: 300 })] });
+    getState().orders[2] = sheet({ material: { decor: EGGER_CASELLA }, pieces: [piece({ name: 'Spate', L: 700, l: 300 })] });
+    await downloadAll();
+    const saved = fake.fisiere();
+    expect(Object.keys(saved)).toEqual(['fisa-cote-H1384-ST40.xlsx', 'fisa-cote-H1384-ST40-2.xlsx', 'fisa-cote-H1384-ST40-3.xlsx']);
+    const sheetXml = (name: string) => strFromU8(unzipSync(Uint8Array.from(atob(saved[name]), (c) => c.charCodeAt(0)))['xl/worksheets/sheet1.xml']);
+    expect(['Lateral', 'Polita', 'Spate'].map((n, i) => sheetXml(Object.keys(saved)[i]).includes(n))).toEqual([true, true, true]);
+  });
+
   it('a failed write stops the rest and says so', async () => {
     const fake = creeazaShellFals();
     fake.instaleaza();

@@ -195,6 +195,17 @@ function download(blob: Blob, name: string): void {
   setTimeout(() => URL.revokeObjectURL(url), RELEASE_MS);
 }
 
+/**
+ * Two sheets in one decor share a file name; saved in one folder the second would replace the
+ * first, so a repeated name gets "-2", "-3" before its extension.
+ */
+export function distinctName(name: string, used: Set<string>): string {
+  let out = name;
+  for (let k = 2; used.has(out); k++) out = name.replace(/\.xlsx$/, `-${k}.xlsx`);
+  used.add(out);
+  return out;
+}
+
 let downloading = false;
 
 export async function downloadAll(): Promise<void> {
@@ -207,9 +218,10 @@ export async function downloadAll(): Promise<void> {
   btn.disabled = true;
   btn.textContent = XLSX_BUSY_LABEL;
   try {
+    const used = new Set<string>();
     for (let i = 0; i < sheets.length; i++) {
       const blob = await buildOrderXlsx(sheets[i], getState().client);
-      await saveFile(blob, orderFileName(sheets[i], i));
+      await saveFile(blob, distinctName(orderFileName(sheets[i], i), used));
     }
     if (fisiere.disponibil()) toast(SAVED_IN_DOCUMENTS);
   } catch (e) {
