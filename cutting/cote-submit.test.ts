@@ -15,7 +15,7 @@ const TEMPLATE = readFileSync(resolve(import.meta.dirname, '../public/descarcari
 const w = window as unknown as Record<string, unknown>;
 let root: HTMLElement;
 let templateReply: () => Response;
-let mailReply: () => Response;
+let mailReply: () => Response | Promise<Response>;
 const posts: FormData[] = [];
 
 beforeEach(() => {
@@ -96,6 +96,33 @@ describe('sending', () => {
     await submit();
     expect(root.querySelector('#cn-status small')?.textContent).toBe('nu s-a putut încărca șablonul fișei');
     expect(posts).toHaveLength(0);
+  });
+
+  describe('step 3 drawn again while the send runs (a plan, a deleted sheet)', () => {
+    const STEP3 = '<input id="cn-gotcha"><button id="cn-xlsx">Descarcă fișele (.xlsx)</button><button id="cn-submit">Trimite cererea</button><p id="cn-status"></p>';
+    const submitBtn = () => root.querySelector<HTMLButtonElement>('#cn-submit')!;
+    let answer: (r: Response) => void;
+    beforeEach(() => {
+      mailReply = () => new Promise<Response>((r) => (answer = r));
+    });
+    afterEach(() => document.querySelector('.cn-confirm')?.remove());
+
+    it.each([
+      ['a refusal', () => new Response('{"success":false,"message":"Limită depășită"}', { status: 400 }), 'Trimiterea nu a reușit.', false],
+      ['an acceptance', () => new Response('{"success":true}', { status: 200 }), 'Fișele au plecat spre KIVO.', true],
+    ])('%s still reaches the redrawn status line, and the new button shows the send under way', async (_n, reply, bold, confirmed) => {
+      const sending = submit();
+      root.innerHTML = STEP3;
+      await submit();
+      expect([submitBtn().disabled, submitBtn().textContent]).toEqual([true, 'Se trimite…']);
+      await vi.waitFor(() => expect(posts).toHaveLength(1));
+      answer(reply());
+      await sending;
+      expect(root.querySelector('#cn-status b')?.textContent).toBe(bold);
+      expect(document.querySelector('.cn-confirm') !== null).toBe(confirmed);
+      expect([submitBtn().disabled, submitBtn().textContent]).toEqual([false, 'Trimite cererea']);
+      expect(posts).toHaveLength(1);
+    });
   });
 
   it('a second call while one send is under way sends nothing more', async () => {
