@@ -125,6 +125,28 @@ describe('sending', () => {
     });
   });
 
+  it.each([
+    ['refused', () => new Response('{"success":false,"message":"Limită depășită"}', { status: 400 }), 'Trimiterea nu a reușit (Limită depășită). Verifică conexiunea și încearcă din nou.'],
+    ['accepted', () => new Response('{"success":true}', { status: 200 }), /^Fișele au plecat spre KIVO\. Referința ta: CO-[0-9A-Z]{5}\.$/],
+  ])('a send %s after the form was left and opened again says so in a toast', async (_n, reply, text) => {
+    let answer!: (r: Response) => void;
+    mailReply = () => new Promise<Response>((r) => (answer = r));
+    const sending = submit();
+    root.remove();
+    const again = document.createElement('div');
+    again.innerHTML = '<button id="cn-submit">Trimite cererea</button><p id="cn-status"></p>';
+    document.body.append(again);
+    setFormRoot(again);
+    await vi.waitFor(() => expect(posts).toHaveLength(1));
+    answer(reply());
+    await sending;
+    const toast = (w.KivoUI as { toast: ReturnType<typeof vi.fn> }).toast;
+    expect(toast).toHaveBeenCalledOnce();
+    expect(toast.mock.calls[0][0]).toMatch(text);
+    expect(again.querySelector('#cn-status')?.textContent).toBe('');
+    again.remove();
+  });
+
   it('a second call while one send is under way sends nothing more', async () => {
     await Promise.all([submit(), submit()]);
     expect(posts).toHaveLength(1);

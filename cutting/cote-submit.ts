@@ -186,6 +186,9 @@ export async function submit(): Promise<void> {
         'error',
         html`<b>Trimiterea nu a reușit.</b> Verifică conexiunea și încearcă din nou — sau descarcă fișele și trimite-le pe email la <b>${mailbox(loc)}</b>.<br><small>${failureText(e)}</small>`,
       );
+    } else if (formRoot()) {
+      // the form was opened again while this send ran: without this it would look sent
+      toast(`Trimiterea nu a reușit (${failureText(e)}). Verifică conexiunea și încearcă din nou.`);
     }
   } finally {
     endAction(sendAction, root, 'cn-submit');
