@@ -15,7 +15,7 @@ const TEMPLATE = readFileSync(resolve(import.meta.dirname, '../public/descarcari
 const w = window as unknown as Record<string, unknown>;
 let root: HTMLElement;
 let templateReply: () => Response;
-let mailReply: () => Response;
+let mailReply: () => Response | Promise<Response>;
 const posts: FormData[] = [];
 
 beforeEach(() => {
@@ -58,6 +58,18 @@ describe('downloading the sheets inside the app', () => {
     expect(root.querySelector('#cn-xlsx')?.textContent).toBe('Descarcă fișele (.xlsx)');
   });
 
+  it('two sheets in one decor are both kept: the second gets its own name', async () => {
+    const fake = creeazaShellFals();
+    fake.instaleaza();
+    getState().orders[1] = sheet({ material: { decor: EGGER_CASELLA }, pieces: [piece({ name: 'Polita', L: 600, l: 300 })] });
+    getState().orders[2] = sheet({ material: { decor: EGGER_CASELLA }, pieces: [piece({ name: 'Spate', L: 700, l: 300 })] });
+    await downloadAll();
+    const saved = fake.fisiere();
+    expect(Object.keys(saved)).toEqual(['fisa-cote-H1384-ST40.xlsx', 'fisa-cote-H1384-ST40-2.xlsx', 'fisa-cote-H1384-ST40-3.xlsx']);
+    const sheetXml = (name: string) => strFromU8(unzipSync(Uint8Array.from(atob(saved[name]), (c) => c.charCodeAt(0)))['xl/worksheets/sheet1.xml']);
+    expect(['Lateral', 'Polita', 'Spate'].map((n, i) => sheetXml(Object.keys(saved)[i]).includes(n))).toEqual([true, true, true]);
+  });
+
   it('a failed write stops the rest and says so', async () => {
     const fake = creeazaShellFals();
     fake.instaleaza();
@@ -84,6 +96,55 @@ describe('sending', () => {
     await submit();
     expect(root.querySelector('#cn-status small')?.textContent).toBe('nu s-a putut încărca șablonul fișei');
     expect(posts).toHaveLength(0);
+  });
+
+  describe('step 3 drawn again while the send runs (a plan, a deleted sheet)', () => {
+    const STEP3 = '<input id="cn-gotcha"><button id="cn-xlsx">Descarcă fișele (.xlsx)</button><button id="cn-submit">Trimite cererea</button><p id="cn-status"></p>';
+    const submitBtn = () => root.querySelector<HTMLButtonElement>('#cn-submit')!;
+    let answer: (r: Response) => void;
+    beforeEach(() => {
+      mailReply = () => new Promise<Response>((r) => (answer = r));
+    });
+    afterEach(() => document.querySelector('.cn-confirm')?.remove());
+
+    it.each([
+      ['a refusal', () => new Response('{"success":false,"message":"Limită depășită"}', { status: 400 }), 'Trimiterea nu a reușit.', false],
+      ['an acceptance', () => new Response('{"success":true}', { status: 200 }), 'Fișele au plecat spre KIVO.', true],
+    ])('%s still reaches the redrawn status line, and the new button shows the send under way', async (_n, reply, bold, confirmed) => {
+      const sending = submit();
+      root.innerHTML = STEP3;
+      await submit();
+      expect([submitBtn().disabled, submitBtn().textContent]).toEqual([true, 'Se trimite…']);
+      await vi.waitFor(() => expect(posts).toHaveLength(1));
+      answer(reply());
+      await sending;
+      expect(root.querySelector('#cn-status b')?.textContent).toBe(bold);
+      expect(document.querySelector('.cn-confirm') !== null).toBe(confirmed);
+      expect([submitBtn().disabled, submitBtn().textContent]).toEqual([false, 'Trimite cererea']);
+      expect(posts).toHaveLength(1);
+    });
+  });
+
+  it.each([
+    ['refused', () => new Response('{"success":false,"message":"Limită depășită"}', { status: 400 }), 'Trimiterea nu a reușit (Limită depășită). Verifică conexiunea și încearcă din nou.'],
+    ['accepted', () => new Response('{"success":true}', { status: 200 }), /^Fișele au plecat spre KIVO\. Referința ta: CO-[0-9A-Z]{5}\.$/],
+  ])('a send %s after the form was left and opened again says so in a toast', async (_n, reply, text) => {
+    let answer!: (r: Response) => void;
+    mailReply = () => new Promise<Response>((r) => (answer = r));
+    const sending = submit();
+    root.remove();
+    const again = document.createElement('div');
+    again.innerHTML = '<button id="cn-submit">Trimite cererea</button><p id="cn-status"></p>';
+    document.body.append(again);
+    setFormRoot(again);
+    await vi.waitFor(() => expect(posts).toHaveLength(1));
+    answer(reply());
+    await sending;
+    const toast = (w.KivoUI as { toast: ReturnType<typeof vi.fn> }).toast;
+    expect(toast).toHaveBeenCalledOnce();
+    expect(toast.mock.calls[0][0]).toMatch(text);
+    expect(again.querySelector('#cn-status')?.textContent).toBe('');
+    again.remove();
   });
 
   it('a second call while one send is under way sends nothing more', async () => {

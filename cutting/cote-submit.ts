@@ -100,12 +100,42 @@ export function confirmOverlay(ref: string, sent: number, client: ClientData): v
   stopTrap = dialogPornit(layer.querySelector<HTMLElement>('.cn-confirm-card')!, done);
 }
 
-let sending = false;
+/**
+ * One send and one download at a time. Step 3 may be drawn again while one runs (a plan, a
+ * deleted sheet), which brings a new button: a tap on it joins the action under way, and every
+ * button it showed itself on comes back when it ends.
+ */
+interface Action {
+  running: boolean;
+  buttons: Set<HTMLButtonElement>;
+  idle: string;
+  busy: string;
+}
+const sendAction: Action = { running: false, buttons: new Set(), idle: SEND_LABEL, busy: SENDING_LABEL };
+const downloadAction: Action = { running: false, buttons: new Set(), idle: XLSX_LABEL, busy: XLSX_BUSY_LABEL };
+
+function showBusy(a: Action, btn: HTMLButtonElement): void {
+  btn.disabled = true;
+  btn.textContent = a.busy;
+  a.buttons.add(btn);
+}
+
+function endAction(a: Action, root: HTMLElement, id: string): void {
+  a.running = false;
+  const current = root.querySelector<HTMLButtonElement>('#' + id);
+  if (current) a.buttons.add(current);
+  for (const b of a.buttons) {
+    b.disabled = false;
+    b.textContent = a.idle;
+  }
+  a.buttons.clear();
+}
 
 export async function submit(): Promise<void> {
   const root = formRoot();
   const btn = root?.querySelector<HTMLButtonElement>('#cn-submit');
-  if (!root || !btn || sending) return;
+  if (!root || !btn) return;
+  if (sendAction.running) return showBusy(sendAction, btn);
   if (root.querySelector<HTMLInputElement>('#cn-gotcha')?.value) return;
   const state = getState();
   const sheets = fiseValide(state);
@@ -119,9 +149,8 @@ export async function submit(): Promise<void> {
   if (!state.gdpr) return KivoCoteForm.setErr('cn-gdpr', ERR_GDPR);
   KivoCoteForm.setErr('cn-gdpr', '');
 
-  sending = true;
-  btn.disabled = true;
-  btn.textContent = SENDING_LABEL;
+  sendAction.running = true;
+  showBusy(sendAction, btn);
   setStatus(null, '');
   const ref = referinta('CO-');
   const client = state.client;
@@ -142,7 +171,8 @@ export async function submit(): Promise<void> {
     );
     // the sent order leaves the phone even when the screen is gone
     clearSaved();
-    if (btn.isConnected) {
+    // the answer belongs to the visit of the form that sent; step 3 may have been drawn anew in it
+    if (root.isConnected) {
       setStatus('success', html`<b>Fișele au plecat spre KIVO.</b> Referința ta: <b>${ref}</b>.`);
       confirmOverlay(ref, pachet.fise.length, client);
     } else if (formRoot()) {
@@ -150,16 +180,17 @@ export async function submit(): Promise<void> {
       toast(`Fișele au plecat spre KIVO. Referința ta: ${ref}.`);
     }
   } catch (e) {
-    if (btn.isConnected) {
+    if (root.isConnected) {
       setStatus(
         'error',
         html`<b>Trimiterea nu a reușit.</b> Verifică conexiunea și încearcă din nou — sau descarcă fișele și trimite-le pe email la <b>${mailbox(loc)}</b>.<br><small>${failureText(e)}</small>`,
       );
+    } else if (formRoot()) {
+      // the form was opened again while this send ran: without this it would look sent
+      toast(`Trimiterea nu a reușit (${failureText(e)}). Verifică conexiunea și încearcă din nou.`);
     }
   } finally {
-    sending = false;
-    btn.disabled = false;
-    btn.textContent = SEND_LABEL;
+    endAction(sendAction, root, 'cn-submit');
   }
 }
 
@@ -194,28 +225,36 @@ function download(blob: Blob, name: string): void {
   setTimeout(() => URL.revokeObjectURL(url), RELEASE_MS);
 }
 
-let downloading = false;
+/**
+ * Two sheets in one decor share a file name; saved in one folder the second would replace the
+ * first, so a repeated name gets "-2", "-3" before its extension.
+ */
+export function distinctName(name: string, used: Set<string>): string {
+  let out = name;
+  for (let k = 2; used.has(out); k++) out = name.replace(/\.xlsx$/, `-${k}.xlsx`);
+  used.add(out);
+  return out;
+}
 
 export async function downloadAll(): Promise<void> {
   const root = formRoot();
   const btn = root?.querySelector<HTMLButtonElement>('#cn-xlsx');
-  if (!root || !btn || downloading) return;
+  if (!root || !btn) return;
+  if (downloadAction.running) return showBusy(downloadAction, btn);
   const sheets = fiseValide(getState());
   if (sheets.length === 0) return setStatus('error', NO_PIECES_XLSX);
-  downloading = true;
-  btn.disabled = true;
-  btn.textContent = XLSX_BUSY_LABEL;
+  downloadAction.running = true;
+  showBusy(downloadAction, btn);
   try {
+    const used = new Set<string>();
     for (let i = 0; i < sheets.length; i++) {
       const blob = await buildOrderXlsx(sheets[i], getState().client);
-      await saveFile(blob, orderFileName(sheets[i], i));
+      await saveFile(blob, distinctName(orderFileName(sheets[i], i), used));
     }
     if (fisiere.disponibil()) toast(SAVED_IN_DOCUMENTS);
   } catch (e) {
-    if (btn.isConnected) setStatus('error', `Nu am putut genera fișa Excel (${failureText(e)}).`);
+    if (root.isConnected) setStatus('error', `Nu am putut genera fișa Excel (${failureText(e)}).`);
   } finally {
-    downloading = false;
-    btn.disabled = false;
-    btn.textContent = XLSX_LABEL;
+    endAction(downloadAction, root, 'cn-xlsx');
   }
 }

@@ -57,7 +57,8 @@ describe('the open picker', () => {
     w.KIVO_COLOR_SUPPLIERS = { egger: 'Egger' };
     w.KIVO_COLOR_DATA = many;
     root = document.createElement('div');
-    root.innerHTML = '<button id="opener">Alege decorul…</button>';
+    // the holder as the form's skeleton has it
+    root.innerHTML = '<button id="opener">Alege decorul…</button><div id="cn-modal" class="cn-modal" role="dialog" aria-modal="true" aria-label="Alege decorul" hidden></div>';
     document.body.append(root);
     setFormRoot(root);
     Object.assign(getState(), freshState());
@@ -76,7 +77,7 @@ describe('the open picker', () => {
     openModal({ mode: 'decor' });
     await flush();
     expect(document.activeElement?.className).toBe('cn-mclose');
-    expect(document.body.classList.contains('cn-scroll-lock')).toBe(true);
+    expect(document.documentElement.classList.contains('cn-scroll-lock')).toBe(true);
     expect(cards()).toHaveLength(36);
     expect(document.querySelector('.cn-mcount')?.textContent).toBe('37 decoruri');
     expect(more().hidden).toBe(false);
@@ -107,7 +108,7 @@ describe('the open picker', () => {
     expect(getState().orders[0].skip).toBe(false);
     expect(renderStep2).toHaveBeenCalledOnce();
     expect(root.querySelector('#cn-modal')?.innerHTML).toBe('');
-    expect(document.body.classList.contains('cn-scroll-lock')).toBe(false);
+    expect(document.documentElement.classList.contains('cn-scroll-lock')).toBe(false);
     expect(document.activeElement?.id).toBe('opener');
   });
 
@@ -119,6 +120,9 @@ describe('the open picker', () => {
     openModal({ mode: 'cant', id: p.id, edge: 'L2' });
     await flush();
     expect(document.querySelector('#cn-mtitle')?.textContent).toBe('Culoarea cantului');
+    // one dialog, named by its own title
+    const dialogs = [...document.querySelectorAll('[role="dialog"]')];
+    expect(dialogs.map((x) => [x.getAttribute('aria-labelledby'), x.getAttribute('aria-label')])).toEqual([['cn-mtitle', null]]);
     document.querySelector<HTMLElement>('[data-code="E100"]')!.click();
     expect([p.edges.L1.color, p.edges.L2.color, p.edges.l1.color]).toEqual(['', 'Decor 1 (E100)', 'Vechi (X1)']);
     openModal({ mode: 'cant', id: p.id, edge: 'l1' });
@@ -135,7 +139,7 @@ describe('the open picker', () => {
     expect(root.querySelector<HTMLElement>('#cn-modal')?.hidden).toBe(true);
     openModal({ mode: 'decor' });
     window.dispatchEvent(new HashChangeEvent('hashchange'));
-    expect(document.body.classList.contains('cn-scroll-lock')).toBe(false);
+    expect(document.documentElement.classList.contains('cn-scroll-lock')).toBe(false);
     expect(getState().orders[0].material.decor).toBeNull();
   });
 
