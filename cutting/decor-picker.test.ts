@@ -58,7 +58,7 @@ describe('the open picker', () => {
     w.KIVO_COLOR_DATA = many;
     root = document.createElement('div');
     // the holder as the form's skeleton has it
-    root.innerHTML = '<button id="opener">Alege decorul…</button><div id="cn-modal" class="cn-modal" role="dialog" aria-modal="true" aria-label="Alege decorul" hidden></div>';
+    root.innerHTML = '<button id="opener">Alege decorul…</button><div id="cn-modal" class="cn-modal" hidden></div>';
     document.body.append(root);
     setFormRoot(root);
     Object.assign(getState(), freshState());
@@ -77,7 +77,7 @@ describe('the open picker', () => {
     openModal({ mode: 'decor' });
     await flush();
     expect(document.activeElement?.className).toBe('cn-mclose');
-    expect(document.documentElement.classList.contains('cn-scroll-lock')).toBe(true);
+    expect(document.body.classList.contains('cn-scroll-lock')).toBe(true);
     expect(cards()).toHaveLength(36);
     expect(document.querySelector('.cn-mcount')?.textContent).toBe('37 decoruri');
     expect(more().hidden).toBe(false);
@@ -108,7 +108,7 @@ describe('the open picker', () => {
     expect(getState().orders[0].skip).toBe(false);
     expect(renderStep2).toHaveBeenCalledOnce();
     expect(root.querySelector('#cn-modal')?.innerHTML).toBe('');
-    expect(document.documentElement.classList.contains('cn-scroll-lock')).toBe(false);
+    expect(document.body.classList.contains('cn-scroll-lock')).toBe(false);
     expect(document.activeElement?.id).toBe('opener');
   });
 
@@ -139,7 +139,7 @@ describe('the open picker', () => {
     expect(root.querySelector<HTMLElement>('#cn-modal')?.hidden).toBe(true);
     openModal({ mode: 'decor' });
     window.dispatchEvent(new HashChangeEvent('hashchange'));
-    expect(document.documentElement.classList.contains('cn-scroll-lock')).toBe(false);
+    expect(document.body.classList.contains('cn-scroll-lock')).toBe(false);
     expect(getState().orders[0].material.decor).toBeNull();
   });
 

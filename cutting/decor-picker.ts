@@ -154,9 +154,6 @@ export function openModal(ctx: ModalContext): void {
   modalShown = PAGE;
   ready = false;
   holder = holderOf(root);
-  // the panel is the dialog, named by the title it shows: a holder marked as a dialog too would
-  // announce a second one, named "Alege decorul" even in edge-colour mode
-  for (const a of ['role', 'aria-modal', 'aria-label', 'aria-labelledby']) holder.removeAttribute(a);
   // over the whole page, navigation bar included: out of the screen's own layer while open
   holderHome = root;
   document.body.append(holder);
