@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KivoViews, parseHash } from '../core/router';
-import { KivoCoteForm } from './cote-form';
+import { installParts, KivoCoteForm } from './cote-form';
 import { FORM_MISSING } from './cote-screen';
-import { clearSaved } from './cote-state';
+import { CHEIE_FORM, clearSaved, freshState, newPiece } from './cote-state';
+import { computeStats, mlLabel } from './order-sheet';
 
 const w = window as unknown as Record<string, unknown>;
 
@@ -39,5 +40,21 @@ describe('the cote screen', () => {
     app.querySelector<HTMLElement>('[data-inapoi]')!.click();
     expect(back).not.toHaveBeenCalled();
     expect(location.hash).toBe('#/');
+  });
+});
+
+describe('counts on the screens', () => {
+  it('group their thousands with a dot in the totals line, the statistics chips and the summary', () => {
+    installParts({ computeStats, mlLabel });
+    const s = freshState();
+    s.step = 3;
+    s.orders[0].pieces = [{ ...newPiece(), L: 100, l: 100, qty: 1500 }];
+    localStorage.setItem(CHEIE_FORM, JSON.stringify(s));
+    const app = show();
+    const chips = [...app.querySelectorAll('.cn-stats .chip')].map((c) => c.textContent);
+    expect(chips.slice(0, 2)).toEqual(['Piese · 1', 'Bucăți · 1.500']);
+    expect(app.querySelector('.cn-lines li span')!.textContent).toMatch(/^1\.500 buc · 100 × 100 mm/);
+    KivoCoteForm.gotoStep(2);
+    expect(app.querySelector('#cn-totals')!.textContent).toBe('Piese: 1 · Bucăți: 1.500');
   });
 });
