@@ -58,3 +58,35 @@ describe('counts on the screens', () => {
     expect(app.querySelector('#cn-totals')!.textContent).toBe('Piese: 1 · Bucăți: 1.500');
   });
 });
+
+describe('text typed by the client', () => {
+  const BAD = `O'Neil "x" <img src=x onerror=alert(1)> & co`;
+  it('stays text on every step, in values, labels and the summary', () => {
+    installParts({ computeStats, mlLabel });
+    const s = freshState();
+    s.step = 3;
+    Object.assign(s.client, { name: BAD, company: BAD, email: BAD, phone: BAD, address: BAD, transport: 'da' });
+    s.orders[0].note = BAD;
+    s.orders[0].material.decor = { s: 'egger', n: BAD, c: BAD, cat: 'PAL', i: BAD };
+    const piece = { ...newPiece(), name: BAD, obs: BAD.slice(0, 40), L: 500, l: 400, tesit: true };
+    piece.edges.L1 = { on: true, th: '0.8', color: BAD };
+    s.orders[0].pieces = [piece];
+    localStorage.setItem(CHEIE_FORM, JSON.stringify(s));
+    const app = show();
+    const form = app.querySelector('#cn-form')!;
+    const visits: [number, string[]][] = [
+      [3, ['.cn-note', '.cn-lines b']],
+      [2, ['.cn-decor-text', '.cn-clientbar-text b', '.cn-color']],
+      [1, []],
+    ];
+    for (const [step, texts] of visits) {
+      KivoCoteForm.gotoStep(step as 1 | 2 | 3);
+      expect(form.querySelectorAll('img[onerror], [onerror]')).toHaveLength(0);
+      for (const sel of texts) expect(form.querySelector(sel)!.textContent).toContain(BAD);
+    }
+    const values = ['#cn-name', '#cn-company', '#cn-email', '#cn-phone', '#cn-address'].map((id) => form.querySelector<HTMLInputElement>(id)!.value);
+    expect(values).toEqual([BAD, BAD, BAD, BAD, BAD]);
+    KivoCoteForm.gotoStep(2);
+    expect([form.querySelector<HTMLInputElement>('#cn-note')!.value, form.querySelector<HTMLInputElement>('[data-f="name"]')!.value]).toEqual([BAD, BAD]);
+  });
+});
