@@ -1,5 +1,6 @@
 // The few elements of the form that are patched in place while the user types: the totals
 // line and the worktop note of step 2. Nothing else is redrawn on a keystroke.
+import { numarPuncte } from '../core/format';
 import { html, type Markup } from '../core/html';
 import { formParts, formRoot } from './cote-form';
 import { blatInfo } from './cote-rules';
@@ -10,7 +11,7 @@ import type { Order } from './cote-types';
 export function totalsHtml(): Markup {
   const stats = formParts().computeStats?.(getState());
   if (!stats) return html``;
-  return html`Piese: <b>${stats.pieces}</b> · Bucăți: <b>${stats.qty}</b>`;
+  return html`Piese: <b>${numarPuncte(stats.pieces)}</b> · Bucăți: <b>${numarPuncte(stats.qty)}</b>`;
 }
 
 export function blatInfoHtml(sheet: Order): Markup {

@@ -234,6 +234,23 @@ describe('saving', () => {
     expect(stored(CHEIE_FORM)).toMatchObject({ client: { name: 'Ion' } });
     expect(toast).toHaveBeenCalledTimes(1);
   });
+
+  it('on a full storage a quick leave and return keeps the edits the store could not take; a sent order still starts new', () => {
+    vi.spyOn(KivoUI, 'toast').mockImplementation(() => {});
+    seed(CHEIE_FORM, savedForm());
+    const s = loadState();
+    const real = localStorage;
+    storeWith((k, v) => {
+      if (k === CHEIE_FORM) throw new DOMException('quota', 'QuotaExceededError');
+      real.setItem(k, v);
+    });
+    s.orders[0].pieces[0].L = 2000;
+    s.orders[0].note = 'grosime 18';
+    save();
+    expect(loadState().orders[0]).toMatchObject({ note: 'grosime 18', pieces: [{ L: 2000 }] });
+    clearSaved();
+    expect(loadState().orders[0].pieces).toEqual([]);
+  });
 });
 
 it('a copied piece is deep: changing the copy leaves the original', () => {

@@ -112,11 +112,13 @@ export function copyPiece(p: Piece): Piece {
 /**
  * The saved form when it is a version-1 record with sheets, normalised field by field so that
  * whatever a record of another shape holds that can be read is kept; else a new form prefilled
- * from the client record. A pending save is written first, so a quick return loses no edit.
- * The result becomes the state of the run.
+ * from the client record. A pending save is written first, so a quick return loses no edit;
+ * when that write does not hold, the state in memory stays. The result becomes the state of the run.
  */
 export function loadState(): FormState {
   flushSave();
+  // A full store still holds an older form: reading it back would drop this run's edits.
+  if (memoryAhead) return stare;
   const saved = citeste<unknown>(CHEIE_FORM, null);
   let next: FormState | null = null;
   if (esteObiect(saved) && saved.v === 1 && Array.isArray(saved.orders) && saved.orders.length > 0) {
@@ -264,6 +266,8 @@ function normalisePiece(r: Raw): Piece {
 let timer: ReturnType<typeof setTimeout> | null = null;
 /** The last failure told to the user, so a full storage is told once, not at every keystroke. */
 let esecSpus: 'plina' | 'blocata' | null = null;
+/** The last write of the form did not hold: the state in memory is newer than the stored one. */
+let memoryAhead = false;
 
 /** Requests a save: the state of the moment is written 350 ms after the last request. */
 export function save(): void {
@@ -286,6 +290,7 @@ export function flushSave(): void {
 export function clearSaved(): void {
   if (timer !== null) clearTimeout(timer);
   timer = null;
+  memoryAhead = false;
   sterge(CHEIE_FORM);
 }
 
@@ -293,6 +298,7 @@ export const savePending = (): boolean => timer !== null;
 
 function writeNow(): void {
   const motiv = scrieTextCuMotiv(CHEIE_FORM, JSON.stringify(stare));
+  memoryAhead = motiv !== 'ok';
   mergeClient(stare.client);
   if (motiv === 'ok') {
     esecSpus = null;

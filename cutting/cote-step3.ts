@@ -1,5 +1,6 @@
 // Step 3 of the cutting-order form: statistics, the checks' errors and warnings, the summary
 // of every sheet, the plan section, consent and the send and download buttons.
+import { numarPuncte } from '../core/format';
 import { html, raw, type Markup } from '../core/html';
 import { formParts, formRoot } from './cote-form';
 import { setErr } from './cote-client';
@@ -17,8 +18,8 @@ function statsChips(): Markup {
   if (!stats) return html``;
   const keys = Object.keys(stats.ml).sort();
   return html`<ul class="chips cn-stats">
-      <li class="chip">Piese · <b>${stats.pieces}</b></li>
-      <li class="chip">Bucăți · <b>${stats.qty}</b></li>
+      <li class="chip">Piese · <b>${numarPuncte(stats.pieces)}</b></li>
+      <li class="chip">Bucăți · <b>${numarPuncte(stats.qty)}</b></li>
       <li class="chip">${fmtNum(stats.area)} m²</li>
       ${keys.map((k) => html`<li class="chip">${p.mlLabel ? p.mlLabel(k) : k} mm · ${fmtNum(stats.ml[k] * 1.1)} ml</li>`)}
     </ul>
@@ -36,7 +37,7 @@ function pieceLine(p: Piece, n: number): Markup {
   const parts = formParts();
   const obs = parts.obsText?.(p) ?? '';
   const cant = parts.cantSummary?.(p) ?? '';
-  return html`<li><b>${n}. ${p.name || 'Piesă'}</b><span>${p.qty || 1} buc · ${p.L} × ${p.l} mm · cant: ${cant}${obs ? ' · ' + obs : ''}</span></li>`;
+  return html`<li><b>${n}. ${p.name || 'Piesă'}</b><span>${numarPuncte(p.qty || 1)} buc · ${p.L} × ${p.l} mm · cant: ${cant}${obs ? ' · ' + obs : ''}</span></li>`;
 }
 
 function summaryCard(sheet: Order, i: number, many: boolean): Markup {

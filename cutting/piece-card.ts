@@ -77,6 +77,7 @@ function cornerItem(p: Piece, key: CornerKey): Markup {
   </div>`;
 }
 
+/** Drawn into a card only while the piece is bevelled: most cards never show it. */
 export function tesitEditor(p: Piece): Markup {
   return html`<p class="cn-hint">Dimensiunile de sus sunt ale plăcii ÎNTREGI. Apasă colțurile care se modifică: <b>oblic</b> = linie înclinată (trapez), <b>drept</b> = se scoate un dreptunghi (piesă în L). Ambele cote sunt obligatorii.</p>
     <div class="ts-sketch">${tesitSvg(p)}</div>
@@ -108,7 +109,7 @@ function extras(sheet: Order, p: Piece): Markup {
       </div>`}
     ${bevel &&
     html`${tick(p, 'tesit', 'Teșit — piesă cu formă (tăiată după plan)')}
-      <div class="cn-row" data-row="tesit"${hidden(!p.tesit)}>${tesitEditor(p)}</div>`}
+      <div class="cn-row" data-row="tesit"${hidden(!p.tesit)}>${p.tesit && tesitEditor(p)}</div>`}
     ${pal &&
     html`${tick(p, 'gb', 'Găuri de balama (Ø35)')}
       <div class="cn-row" data-row="gb"${hidden(!p.gb)}>

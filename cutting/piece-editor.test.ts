@@ -47,7 +47,7 @@ describe('typing on a piece card', () => {
     ['the hinge side', '[data-f="gbDir"]', value('l')],
     ['the remark', '[data-f="obs"]', value('x'.repeat(130))],
   ])('%s: an input and a change, twice, change the piece once and keep the field on the page', (_n, sel, set) => {
-    mountWith([{ L: 1000, l: 500, edges: { ...newPiece().edges, L1: { on: true, th: '0.8', color: '' } } }]);
+    mountWith([{ L: 1000, l: 500, tesit: true, edges: { ...newPiece().edges, L1: { on: true, th: '0.8', color: '' } } }]);
     const el = root.querySelector<HTMLInputElement & HTMLSelectElement>(`.cn-piece ${sel}`)!;
     const before = JSON.stringify(getState());
     set(el);
@@ -57,6 +57,27 @@ describe('typing on a piece card', () => {
     expect(JSON.stringify(getState())).toBe(once);
     expect(once).not.toBe(before);
     expect(el.isConnected).toBe(true);
+  });
+
+  it('ticking the bevel draws its editor from the piece, corners kept from before, and its fields answer', () => {
+    mountWith([{ L: 600, l: 400, corners: { 'L1+l1': { on: true, x: 120, y: 60, t: 'oblic' } } }]);
+    const card = root.querySelector('.cn-piece')!;
+    expect(card.querySelector('.ts-sketch')).toBeNull();
+    const bevel = card.querySelector<HTMLInputElement>('[data-f="tesit"]')!;
+    bevel.checked = true;
+    fire(bevel);
+    expect(card.querySelector('.ts-sketch polygon')!.getAttribute('points')).toBe('26,44.5 68.4,22 238,22 238,172 26,172');
+    expect(card.querySelector<HTMLInputElement>('[data-f="corner-on"][data-corner="L1+l1"]')!.checked).toBe(true);
+    const y = card.querySelector<HTMLInputElement>('[data-f="corner-y"][data-corner="L1+l1"]')!;
+    y.value = '';
+    fire(y);
+    expect(card.querySelector('.ts-sketch polygon')!.getAttribute('points')).toBe('26,22 238,22 238,172 26,172');
+    bevel.checked = false;
+    fire(bevel);
+    bevel.checked = true;
+    fire(bevel);
+    expect(card.querySelectorAll('.ts-sketch')).toHaveLength(1);
+    expect(getState().orders[0].pieces[0]).toMatchObject({ tesit: true, corners: { 'L1+l1': { on: true, x: 120, y: null } } });
   });
 
   it('a width below 70 switches the sides along it off and keeps them off when it grows', () => {

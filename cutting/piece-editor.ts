@@ -16,7 +16,7 @@ import {
 import { activeOrder, copyPiece, newCorner, save } from './cote-state';
 import type { CornerKey, EdgeKey, Order, Piece, ThicknessCode } from './cote-types';
 import { intOf, toast } from './cote-util';
-import { faceText, piecesHtml, thOptions } from './piece-card';
+import { faceText, piecesHtml, tesitEditor, thOptions } from './piece-card';
 
 export const TOAST_ROUND_LEFT = 'Latura rotunjită a rămas fără cant — bifează „Taie rotundul" ca să cantuiești și sus.';
 
@@ -182,11 +182,14 @@ export function onPieceInput(el: HTMLInputElement | HTMLSelectElement, sheet: Or
       updateTotals();
       if (card) showRow(card, 'dublat', on);
       break;
-    case 'tesit':
+    case 'tesit': {
       p.tesit = on;
       if (card) showRow(card, 'tesit', on);
-      if (on) refreshTesit(p);
+      const row = card?.querySelector<HTMLElement>('[data-row="tesit"]');
+      if (on && row && !row.querySelector('.ts-sketch')) row.innerHTML = tesitEditor(p).text;
+      else if (on) refreshTesit(p);
       break;
+    }
     case 'dublatFasii':
       p.dublatFasii = on;
       break;

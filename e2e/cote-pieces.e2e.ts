@@ -115,6 +115,7 @@ describe('piece editor', () => {
     await c.locator('summary').tap();
     expect(await c.getByText('Redebitare').count()).toBe(0);
     expect(await c.getByText('Teșit — piesă cu formă (tăiată după plan)').count()).toBe(1);
+    expect(await axe(page, { include: '.cn-piece' })).toEqual([]);
   });
 
   it('doubling turns a 0.8 side into 44 × 2.0 with three wide-band choices; a 0.4 side stays', async () => {
@@ -166,5 +167,19 @@ describe('piece editor', () => {
     await c.getByLabel('Observații piesă').fill('x'.repeat(130));
     expect((await c.getByLabel('Observații piesă').inputValue()).length).toBe(120);
     expect(await axe(page, { include: '.cn-piece' })).toEqual([]);
+  });
+  it('every tick keeps its square box beside a long label, inside a label of full tap height; axe passes with every row open', async () => {
+    const { page } = await deschide('PAL', [{ L: 1000, l: 500, redeb: true, dublat: true, tesit: true, gb: true, corners: { 'L1+l1': { on: true, x: 10, y: 10, t: 'oblic' } } }]);
+    await card(page).getByLabel('Latura lungă — sus').tap();
+    const boxes = await page.locator('#cn-step2 input[type="checkbox"]').evaluateAll((els) =>
+      els.filter((e) => (e as HTMLElement).offsetParent !== null).map((e) => {
+        const r = e.getBoundingClientRect();
+        const label = e.closest('label')!.getBoundingClientRect();
+        return [(e as HTMLInputElement).dataset.f, Math.round(r.width), Math.round(r.height), label.height >= 44];
+      }),
+    );
+    expect(boxes.length).toBeGreaterThan(8);
+    expect(boxes.filter(([, w, h, tall]) => w !== 20 || h !== 20 || !tall)).toEqual([]);
+    expect(await axe(page, { include: '#cn-step2' })).toEqual([]);
   });
 });

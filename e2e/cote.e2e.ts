@@ -254,7 +254,7 @@ describe('cutting-order screens', () => {
   it.each([
     ['full', 'QuotaExceededError', 'Nu am putut salva pe telefon — memoria e plină.'],
     ['blocked', 'SecurityError', 'Nu am putut salva pe telefon — stocarea nu e disponibilă.'],
-  ])('a %s storage is told and the form goes on from memory', async (_n, name, text) => {
+  ])('a %s storage is told and the form goes on from memory, also across a return to the screen', async (_n, name, text) => {
     const app = await openApp({
       hash: '#/cote',
       localStorage: NOW,
@@ -278,5 +278,11 @@ describe('cutting-order screens', () => {
     await page.locator('[data-act="continue"]').tap();
     expect(await texte(page, '.cn-clientbar-text b')).toEqual(['Ion Pop']);
     expect(await stocat(page, FORM)).toBeNull();
+    // leaving and coming back within the run keeps what the phone could not store
+    await page.evaluate(() => (location.hash = '#/'));
+    await page.locator('#app .cn-form').waitFor({ state: 'detached' });
+    await page.evaluate(() => (location.hash = '#/cote'));
+    await page.locator('.cn-clientbar').waitFor();
+    expect(await texte(page, '.cn-clientbar-text b')).toEqual(['Ion Pop']);
   });
 });
