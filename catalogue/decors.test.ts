@@ -239,6 +239,24 @@ describe('decors screen', () => {
     expect(location.hash).toBe('#/decoruri?f=kronospan&cat=Front');
   });
 
+  it.each(['[data-f="kronospan"]', '[data-cat="Blat"]', '[data-f=""]'])('a chip %s pressed with focus keeps it on its redrawn copy', async (sel) => {
+    await deschide('#/decoruri');
+    $<HTMLButtonElement>(sel)!.focus();
+    $<HTMLButtonElement>(sel)!.click();
+    expect(document.activeElement).toBe($(sel));
+    expect(document.activeElement?.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('"more" pressed with focus hands it to the first new card; a tap without focus moves none', async () => {
+    await deschide('#/decoruri');
+    $<HTMLButtonElement>('[data-mai-mult]')!.click();
+    expect(document.activeElement).toBe(document.body);
+    await deschide('#/decoruri');
+    $<HTMLButtonElement>('[data-mai-mult]')!.focus();
+    $<HTMLButtonElement>('[data-mai-mult]')!.click();
+    expect(document.activeElement).toBe(app().querySelectorAll('.dc-card')[40]);
+  });
+
   it('names from the data are text', async () => {
     await deschide('#/decoruri?cat=PAL');
     $<HTMLButtonElement>('[data-mai-mult]')!.click();
