@@ -239,6 +239,24 @@ describe('decors screen', () => {
     expect(location.hash).toBe('#/decoruri?f=kronospan&cat=Front');
   });
 
+  it.each(['[data-f="kronospan"]', '[data-cat="Blat"]', '[data-f=""]'])('a chip %s pressed with focus keeps it on its redrawn copy', async (sel) => {
+    await deschide('#/decoruri');
+    $<HTMLButtonElement>(sel)!.focus();
+    $<HTMLButtonElement>(sel)!.click();
+    expect(document.activeElement).toBe($(sel));
+    expect(document.activeElement?.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('"more" pressed with focus hands it to the first new card; a tap without focus moves none', async () => {
+    await deschide('#/decoruri');
+    $<HTMLButtonElement>('[data-mai-mult]')!.click();
+    expect(document.activeElement).toBe(document.body);
+    await deschide('#/decoruri');
+    $<HTMLButtonElement>('[data-mai-mult]')!.focus();
+    $<HTMLButtonElement>('[data-mai-mult]')!.click();
+    expect(document.activeElement).toBe(app().querySelectorAll('.dc-card')[40]);
+  });
+
   it('names from the data are text', async () => {
     await deschide('#/decoruri?cat=PAL');
     $<HTMLButtonElement>('[data-mai-mult]')!.click();
@@ -300,6 +318,42 @@ describe('decors screen', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(carduri()).toBe(2);
     expect(scroll).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, number, boolean]>([
+    // the cards follow the route as opened, which is not yet in its written order
+    ['#/decoruri?cat=PAL&f=egger', '#/decoruri?f=egger&cat=PAL', 40, true],
+    // the offset follows the route as rewritten, which drops the unknown supplier
+    ['#/decoruri?f=nimic', '#/decoruri?f=nimic', 45, false],
+  ])('opened on %s with a record of %s: %i cards, scrolled %s', async (ruta, h, cards, scrolled) => {
+    sessionStorage.setItem(CHEIE_SCROLL, JSON.stringify({ h, y: 900, viz: 45, t: Date.now() - 5000 }));
+    await deschide(ruta);
+    expect(carduri()).toBe(cards);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(scroll.mock.calls.some(([, y]) => y === 900)).toBe(scrolled);
+  });
+
+  it.each<[string, () => void]>([
+    ['a tap on the active supplier chip', () => $<HTMLButtonElement>('[data-f=""]')!.click()],
+    ['a tap on a kind chip', () => $<HTMLButtonElement>('[data-cat=""]')!.click()],
+    [
+      'a new text, even one of spaces only',
+      () => {
+        $<HTMLInputElement>('[data-text]')!.value = '  ';
+        $('[data-text]')!.dispatchEvent(new Event('input'));
+      },
+    ],
+  ])('after more cards, %s starts again at 40', async (_, actiune) => {
+    vi.useFakeTimers();
+    const gata = deschide('#/decoruri');
+    await vi.runAllTimersAsync();
+    await gata;
+    $<HTMLButtonElement>('[data-mai-mult]')!.click();
+    expect(carduri()).toBe(46);
+    actiune();
+    await vi.advanceTimersByTimeAsync(120);
+    expect(carduri()).toBe(40);
+    expect(texte('[data-mai] button')).toEqual(['Arată mai multe (6)']);
   });
 
   it('writes the record 150 ms after scrolling stops, and not when the user left meanwhile', async () => {

@@ -220,13 +220,17 @@ function deschide(el: Elemente, f0: string, cat0: string, memorie: MemorieDecoru
   }
 
   /** More cards of the same list: only the new ones go into the page. */
-  function maiMulte(): void {
+  function maiMulte(aveaFocus: boolean): void {
     permise += ADAOS;
     permiseUltim = permise;
     const pana = Math.min(permise, pastrate.length);
+    const primul = afisate;
     el.grid.insertAdjacentHTML('beforeend', html`${pastrate.slice(afisate, pana).map((x) => card(x, furnizori, idx))}`.text);
     afisate = pana;
     butonMai();
+    // the button that had focus was redrawn below the new cards: focus the first of them, where it stood
+    const nou = el.grid.children.item(primul);
+    if (aveaFocus && nou instanceof HTMLElement) nou.focus({ preventScroll: true });
   }
 
   function alegere(): void {
@@ -240,13 +244,17 @@ function deschide(el: Elemente, f0: string, cat0: string, memorie: MemorieDecoru
   const laAtingere = (e: Event) => {
     const t = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-f], [data-cat], [data-mai-mult]') : null;
     if (!t) return;
-    if (t.hasAttribute('data-mai-mult')) maiMulte();
-    else if (t.hasAttribute('data-f')) {
-      f = t.dataset.f ?? '';
-      alegere();
-    } else {
-      cat = t.dataset.cat ?? '';
-      alegere();
+    const aveaFocus = document.activeElement === t;
+    if (t.hasAttribute('data-mai-mult')) return maiMulte(aveaFocus);
+    const atribut = t.hasAttribute('data-f') ? 'f' : 'cat';
+    const valoare = t.dataset[atribut] ?? '';
+    if (atribut === 'f') f = valoare;
+    else cat = valoare;
+    alegere();
+    // the row was redrawn, so the chip that had focus is gone: give it to its new copy
+    if (aveaFocus) {
+      const rand = atribut === 'f' ? el.furnizoriEl : el.tipuri;
+      [...rand.querySelectorAll<HTMLElement>('button')].find((b) => b.dataset[atribut] === valoare)?.focus({ preventScroll: true });
     }
   };
   for (const rand of [el.furnizoriEl, el.tipuri, el.mai]) rand.addEventListener('click', laAtingere);

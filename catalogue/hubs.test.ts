@@ -188,6 +188,15 @@ describe('Häfele hub', () => {
     expect(app().querySelector<HTMLElement>('[data-tiles]')!.hidden).toBe(false);
   });
 
+  it('category tiles alone, with no subcategory item, leave the subtitle at the bare count', async () => {
+    const cuSubcategorie = new Set([6, 7, 8, 11]);
+    vi.spyOn(KivoData, 'date').mockReturnValue({ cats: [], items: INDEX.items.map((p, i) => (cuSubcategorie.has(i) ? { ...p, t: 'f' } : p)) });
+    await gata();
+    deschide(hafele);
+    expect(sectiuni().map((s) => s.tiles.length)).toEqual([1, 1, 0]);
+    expect(texte('[data-sub]')).toEqual(['2 produse']);
+  });
+
   it.each([
     ['without the icon table', () => delete w.KivoIconsFiltre],
     ['with an icon table that lacks the parent map', () => (w.KivoIconsFiltre = { ic: () => '' })],

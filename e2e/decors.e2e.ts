@@ -108,6 +108,29 @@ describe('decors screen', () => {
     expect(await interese()).toEqual(inainte);
   });
 
+  it('from the keyboard, a chip keeps the focus on its redrawn copy and "more" hands it to the first new card, where the page stays', async () => {
+    const { page } = await deschide('#/decoruri');
+    const focus = () =>
+      page.evaluate(() => {
+        const a = document.activeElement as HTMLElement | null;
+        return { f: a?.dataset.f, pressed: a?.getAttribute('aria-pressed'), card: [...document.querySelectorAll('#app .dc-card')].indexOf(a!), ring: !!a?.matches(':focus-visible') };
+      });
+    await page.locator('#app [data-f="kronospan"]').focus();
+    await page.keyboard.press('Enter');
+    expect(await focus()).toMatchObject({ f: 'kronospan', pressed: 'true', ring: true });
+    await page.keyboard.press('Tab'); // on to the next supplier, not back to the top of the page
+    expect(await focus()).toMatchObject({ f: 'kaindl' });
+
+    const mai = page.locator('#app [data-mai-mult]');
+    await mai.scrollIntoViewIfNeeded();
+    await mai.focus();
+    const y = await scrollY(page);
+    await page.keyboard.press('Enter');
+    expect(await carduri(page)).toBe(120);
+    expect(await focus()).toMatchObject({ card: 40, ring: true });
+    expect(Math.abs((await scrollY(page)) - y)).toBeLessThan(5);
+  });
+
   it('offline, the text filter folds diacritics and case; the route keeps no text', async () => {
     const { page } = await deschide('#/decoruri', { offline: true });
     const stejar = numar((d) => fold(d.n + ' ' + d.c).includes('stejar'));
