@@ -1,0 +1,233 @@
+// Whole journeys through the app as a customer walks them on a phone: taps on what is on the
+// screen, typing into fields, the Back button, and at every screen no page error and no serious
+// accessibility finding. What the shop receives is read from the e-mail stand-in's outbox.
+import { readFileSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { axe, camp, goOnline, openApp, waitReady, type App, type Mail } from './harness.ts';
+
+// ---- the shipped data, to know what the screens list ----
+
+interface Item {
+  t: string;
+  s: string;
+  n: string;
+  u: string;
+}
+interface Variante {
+  axe: Array<{ n: string; v: string[] }>;
+  l: Array<{ s: string; a: number[]; sis?: boolean }>;
+}
+
+const data = resolve(import.meta.dirname, '../dist/data');
+const indexText = readFileSync(resolve(data, 'search-all-data.js'), 'utf8');
+const from = indexText.indexOf('{', indexText.indexOf('window.KIVO_SEARCH_ALL'));
+const ITEMS = (JSON.parse(indexText.slice(from, indexText.indexOf(';\n', from))) as { items: Item[] }).items;
+const cheie = (p: Item) => (p.t === 'h' || p.t === 'g' ? p.s : p.u);
+
+const VARIANTE = new Map<string, Variante>();
+for (const t of ['h', 'b', 'g']) {
+  for (const f of readdirSync(resolve(data, 'detalii', t))) {
+    const shard = JSON.parse(readFileSync(resolve(data, 'detalii', t, f), 'utf8')) as { p: Record<string, { variante?: Variante }> };
+    for (const [k, r] of Object.entries(shard.p)) if (r.variante) VARIANTE.set(t + '/' + k, r.variante);
+  }
+}
+const variante = (p: Item) => VARIANTE.get(p.t + '/' + cheie(p));
+
+/** The site page a cart line links to, as the shop opens it from the e-mail. */
+function pagina(base: string, p: Item): string {
+  const cale: Record<string, string> = { h: '/catalog/hafele-detalii/', b: '/catalog/blum-detalii/', f: '/fronturi-modele/', d: '' };
+  return base + (cale[p.t] ?? '/produs/') + p.u;
+}
+
+// ---- walking ----
+
+/** Checks the screen the user has reached: nothing broke on the page, nothing serious for axe. */
+async function verifica(app: App, unde: string): Promise<void> {
+  expect(app.errors, unde).toEqual([]);
+  // a toast fading out while axe reads the page would be judged at half its contrast
+  await app.page.locator('#toast').waitFor({ state: 'hidden' });
+  expect(await axe(app.page), unde).toEqual([]);
+}
+
+const hash = (page: Page) => page.evaluate(() => location.hash);
+const text = (l: Locator) => l.evaluate((el) => el.textContent?.trim() ?? '');
+const toast = (page: Page) => page.locator('#toast').evaluate((t: HTMLElement) => (t.hidden ? '' : (t.textContent ?? '')));
+const stocat = (page: Page, k: string) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown, k);
+
+/** The item behind a product card, by the index position its link carries. */
+async function itemulCardului(card: Locator): Promise<Item> {
+  const href = (await card.getAttribute('href'))!;
+  return ITEMS[Number(/^#\/produs\/(\d+)$/.exec(href)![1])];
+}
+
+/** Opens the menu and taps one of its links. */
+async function dinMeniu(page: Page, link: string): Promise<void> {
+  await page.locator('#app .burger').tap();
+  await page.locator('#drawer .dr-link', { hasText: link }).tap();
+  await page.locator('#drawer').waitFor({ state: 'hidden' });
+}
+
+/** Taps a product card and waits for its page with the details filled in from a detail shard. */
+async function deschideProdus(page: Page, card: Locator): Promise<Item> {
+  const p = await itemulCardului(card);
+  await card.tap();
+  await page.locator('.pg-titlu', { hasText: p.n }).waitFor();
+  await page.locator('.pg-spec, .pg-desc').first().waitFor();
+  return p;
+}
+
+async function adaugaInCerere(page: Page, mesaj: string): Promise<void> {
+  await page.getByRole('button', { name: 'Adaugă în cererea de ofertă' }).tap();
+  await expect.poll(() => toast(page)).toBe(mesaj);
+}
+
+/** Step 1 of the offer from the navigation bar, then the contact step filled and sent. */
+async function trimiteOferta(page: Page, client: { tel: string; nume: string; sediu: 'Timișoara' | 'Arad' }, app: App): Promise<void> {
+  await page.locator('#bnav-fab').tap();
+  await page.getByRole('heading', { name: 'Cererea mea' }).waitFor();
+  await verifica(app, 'offer, step 1');
+  await page.getByRole('button', { name: 'Continuă spre ofertă' }).tap();
+  await page.getByRole('heading', { name: 'Cere o ofertă' }).waitFor();
+  await page.getByLabel('Telefon *').pressSequentially(client.tel);
+  await page.getByLabel('Nume / firmă *').pressSequentially(client.nume);
+  await page.getByLabel(client.sediu, { exact: true }).tap();
+  expect(await page.getByLabel(client.sediu, { exact: true }).isChecked()).toBe(true);
+  await verifica(app, 'offer, step 2');
+  await page.getByRole('button', { name: 'Trimite cererea' }).tap();
+}
+
+/** A cart line of the e-mail: the name, the code, the quantity, then the page on the site. */
+const rand = (nr: number, nume: string, cod: string, cant: number, adresa: string) => [`  ${nr}. ${nume} (cod ${cod}) — ${cant} buc`, '     ' + adresa];
+
+/** The lines of one section of an e-mail, from its heading to the blank line that ends it. */
+function sectiune(mail: Mail, titlu: string): string[] {
+  const randuri = (camp(mail, 'message') ?? '').split('\r\n');
+  const start = randuri.indexOf(titlu);
+  if (start < 0) return [];
+  const sfarsit = randuri.indexOf('', start);
+  return randuri.slice(start + 1, sfarsit < 0 ? undefined : sfarsit);
+}
+
+const cuReferinta = (mails: Mail[], ref: string) => mails.filter((m) => (camp(m, 'message') ?? '').startsWith(`Cerere de ofertă ${ref} `));
+
+describe('journeys', () => {
+  it('offline from the start: catalogue, hubs, decors and product details work; the queued offer goes out once when the phone is back online', async () => {
+    const app = await openApp({ offline: true });
+    const { page, site } = app;
+    await waitReady(page);
+    expect(await page.locator('#offline-bar').isVisible()).toBe(true);
+    await verifica(app, 'home');
+
+    // the catalogue from the navigation bar, then each hub in turn
+    await page.locator('#bnav a[data-nav="catalog"]').tap();
+    await page.getByRole('heading', { name: 'Catalog', exact: true }).waitFor();
+    await verifica(app, 'catalogue');
+
+    await page.locator('#app .cat-sursa', { hasText: 'Feronerie Häfele' }).tap();
+    await page.getByRole('heading', { name: 'Catalog Häfele' }).waitFor();
+    await verifica(app, 'Häfele hub');
+    await page.locator('#app .hub-tile', { hasText: 'Balamale aruncătoare' }).tap();
+    await page.locator('#app .c-lista .pcard-lg').first().waitFor();
+    await verifica(app, 'Häfele list');
+    const balama = await deschideProdus(page, page.locator('#app .c-lista .pcard-lg').first());
+    await verifica(app, 'Häfele product');
+    await adaugaInCerere(page, 'Adăugat la cererea de ofertă (un articol)');
+
+    await page.goBack();
+    await page.locator('#app .c-lista').waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Catalog Häfele' }).waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Catalog', exact: true }).waitFor();
+
+    await page.locator('#app .cat-sursa', { hasText: 'Blum' }).tap();
+    await page.getByRole('heading', { name: 'Catalog Blum' }).waitFor();
+    await verifica(app, 'Blum hub');
+    await page.locator('#app .hub-tile', { hasText: 'CLIP top — standard' }).tap();
+    const blum = await deschideProdus(page, page.locator('#app .c-lista .pcard-lg').first());
+    await verifica(app, 'Blum product');
+    await page.getByRole('button', { name: 'Crește' }).tap();
+    await adaugaInCerere(page, 'Adăugat la cererea de ofertă (3 articole)'); // the cart's total
+
+    // the own store's hub through the menu
+    await dinMeniu(page, 'Catalog feronerie');
+    await page.locator('#app .cat-sursa', { hasText: 'Catalog KIVO' }).tap();
+    await page.getByRole('heading', { name: 'Catalog KIVO' }).waitFor();
+    await verifica(app, 'own-store hub');
+    await page.locator('#app .hub-tile', { hasText: 'Mânere moderne' }).tap();
+    await deschideProdus(page, page.locator('#app .c-lista .pcard-lg').first());
+    await verifica(app, 'own-store product');
+
+    // the decors: a supplier, a few letters typed, a decor opened and added
+    await dinMeniu(page, 'Decoruri PAL');
+    await page.getByRole('heading', { name: 'Decoruri PAL' }).waitFor();
+    await verifica(app, 'decors');
+    await page.locator('#app .chip[data-f="egger"]').tap();
+    await page.getByLabel('Filtrează după nume sau cod, ex. stejar').pressSequentially('oak');
+    const decorCard = page.locator('#app .dc-card').first();
+    await expect.poll(() => text(decorCard)).toMatch(/Oak/);
+    const decor = await itemulCardului(decorCard);
+    await decorCard.tap();
+    await page.locator('.pg-titlu', { hasText: decor.n }).waitFor();
+    await verifica(app, 'decor page');
+    await adaugaInCerere(page, 'Adăugat la cererea de ofertă (4 articole)');
+    expect(await text(page.locator('#bnav-n'))).toBe('4');
+
+    // the details came from the shards shipped with the app: the site was never reached
+    const cai = (await site.requests()).map((r) => r.path);
+    expect(cai.filter((c) => c.startsWith('/site/'))).toEqual([]);
+    expect(cai.filter((c) => c.startsWith('/data/detalii/')).map((c) => c.split('/')[3]).sort()).toEqual(['b', 'g', 'h']);
+
+    // the offer, saved while offline
+    await trimiteOferta(page, { tel: '0722 123 456', nume: 'Atelier Pop', sediu: 'Timișoara' }, app);
+    await page.getByRole('heading', { name: 'Cerere salvată' }).waitFor();
+    expect(await text(page.locator('.of-rez-text'))).toBe('Ești offline. Cererea e salvată în telefon și se trimite singură când revine internetul.');
+    const ref = await text(page.locator('.of-ref'));
+    expect(ref).toMatch(/^OF-[0-9A-Z]{5}$/);
+    await verifica(app, 'offer saved');
+    expect(await site.count('/mail/submit')).toBe(0);
+    expect(await page.locator('#bnav-n').isHidden()).toBe(true);
+
+    // from the result, back to the catalogue and its shortcut to the requests
+    await page.getByRole('link', { name: 'Înapoi la catalog' }).tap();
+    await page.getByRole('heading', { name: 'Catalog', exact: true }).waitFor();
+    await page.locator('#app .chip', { hasText: 'Cererile mele' }).tap();
+    await page.getByRole('heading', { name: 'Cererile mele' }).waitFor();
+    const asteapta = page.locator('#app .cr-sectiune[aria-label="În așteptare"]');
+    expect(await text(asteapta.locator('.cr-ref'))).toBe(ref);
+    expect(await text(asteapta.locator('.cr-chip'))).toBe('așteaptă internet');
+    await verifica(app, 'sent requests, waiting');
+
+    // back home, then the connection returns
+    await page.locator('#bnav a[data-nav="home"]').tap();
+    await page.locator('#app .home-cauta').waitFor();
+    await goOnline(app.context);
+    await expect.poll(() => toast(page), { timeout: 15_000 }).toBe('Cererea în așteptare a fost trimisă');
+    expect(await page.locator('#offline-bar').isHidden()).toBe(true);
+    await page.waitForTimeout(1000); // room for a second send, were there one
+    const mails = cuReferinta(await site.outbox(), ref);
+    expect(mails.map((m) => m.destinatie).sort()).toEqual(['timisoara_accesorii', 'timisoara_pal']);
+    expect(await site.count('/mail/submit')).toBe(2);
+    expect(await stocat(page, 'kivo_app_pending')).toEqual([]);
+
+    const accesorii = mails.find((m) => m.destinatie === 'timisoara_accesorii')!;
+    expect(sectiune(accesorii, '— PRODUSE CATALOG —')).toEqual([
+      ...rand(1, balama.n, balama.s, 1, pagina(site.base, balama)),
+      ...rand(2, blum.n, blum.s, 2, pagina(site.base, blum)),
+    ]);
+    const pal = mails.find((m) => m.destinatie === 'timisoara_pal')!;
+    expect(sectiune(pal, '— DECORURI PAL —')).toEqual(rand(1, decor.n, decor.s, 1, pagina(site.base, decor)));
+
+    await dinMeniu(page, 'Cererile mele');
+    await page.getByRole('heading', { name: 'Cererile mele' }).waitFor();
+    expect(await page.locator('#app .cr-sectiune[aria-label="În așteptare"]').count()).toBe(0);
+    const trimise = page.locator('#app .cr-sectiune[aria-label="Trimise"]');
+    expect(await trimise.locator('.cr-ref').allTextContents()).toEqual([ref]);
+    expect(await text(trimise.locator('.cr-chip'))).toBe('trimisă');
+    expect(await text(trimise.locator('.cr-meta'))).toMatch(/^azi, \d{2}:\d{2} · Timișoara · 3 articole$/);
+    await verifica(app, 'sent requests, sent');
+    expect(await hash(page)).toBe('#/cereri');
+  });
+});
