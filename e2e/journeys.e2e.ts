@@ -110,6 +110,21 @@ function sectiune(mail: Mail, titlu: string): string[] {
   return randuri.slice(start + 1, sfarsit < 0 ? undefined : sfarsit);
 }
 
+/** The whole text of a request's e-mail, line by line, around its cart sections. */
+function mesaj(ref: string, client: { nume: string; tel: string }, sectiuni: string[][]): string[] {
+  return [
+    `Cerere de ofertă ${ref} — trimisă din APLICAȚIA KIVO (Android)`,
+    'Sediu ales: Timișoara',
+    '',
+    'Client: ' + client.nume,
+    'Telefon: ' + client.tel,
+    'Preferă: să fie sunat înapoi (callback)',
+    '',
+    ...sectiuni.flatMap((s) => [...s, '']),
+    '— trimis din aplicația KIVO pentru Android —',
+  ];
+}
+
 const cuReferinta = (mails: Mail[], ref: string) => mails.filter((m) => (camp(m, 'message') ?? '').startsWith(`Cerere de ofertă ${ref} `));
 
 describe('journeys', () => {
@@ -229,5 +244,88 @@ describe('journeys', () => {
     expect(await text(trimise.locator('.cr-meta'))).toMatch(/^azi, \d{2}:\d{2} · Timișoara · 3 articole$/);
     await verifica(app, 'sent requests, sent');
     expect(await hash(page)).toBe('#/cereri');
+  });
+
+  it('search "balama", filter, a variant and a decor added, sent to Timișoara: two e-mails with every line, listed as sent', async () => {
+    const app = await openApp();
+    const { page, site } = app;
+    await waitReady(page);
+    await verifica(app, 'home');
+
+    await page.locator('#app .home-cauta').tap();
+    const cautare = page.getByLabel('Caută în catalog');
+    await cautare.waitFor();
+    await cautare.pressSequentially('balama');
+    await expect.poll(() => text(page.locator('#app .c-numar'))).toMatch(/rezultate pentru „balama"$/);
+    await verifica(app, 'search');
+
+    // the filter sheet: one colour, then its button with the live count
+    await page.locator('#app .c-filtre').tap();
+    await page.locator('#sheet.arata .fs').waitFor();
+    await verifica(app, 'filter sheet');
+    const aplica = page.locator('#sheet .fs-aplica');
+    const inainte = await text(aplica);
+    await page.locator('#sheet [data-k="cul"][data-v="nichel"]').tap();
+    await expect.poll(() => text(aplica)).not.toBe(inainte);
+    const arata = await text(aplica);
+    expect(arata).toMatch(/^Arată \d+ produse$/);
+    await aplica.tap();
+    await page.locator('#sheet').waitFor({ state: 'hidden' });
+    expect(decodeURIComponent(await hash(page))).toContain('fl=cul:nichel');
+    expect(await text(page.locator('#app .c-filtre'))).toBe('Filtre · 1');
+    await verifica(app, 'filtered list');
+
+    // the first listed product with variants to choose from
+    const carduri = page.locator('#app .c-lista .pcard-lg');
+    const toate = await carduri.evaluateAll((as) => as.map((a) => a.getAttribute('href')!));
+    const poz = toate.findIndex((h) => (variante(ITEMS[Number(h.split('/')[2])])?.axe.some((a) => a.v.length > 1) ?? false));
+    expect(poz, 'a listed product with variants').toBeGreaterThanOrEqual(0);
+    const balama = await deschideProdus(page, carduri.nth(poz));
+    await page.locator('.pv-box b').waitFor();
+    expect(await text(page.locator('.pv-box b'))).toBe(balama.s);
+    await verifica(app, 'product');
+    await page.locator('.pv-val[aria-pressed="false"]:not([disabled])').first().tap();
+    const cod = await text(page.locator('.pv-box b'));
+    expect(cod).not.toBe(balama.s);
+    await adaugaInCerere(page, 'Adăugat la cererea de ofertă (un articol)');
+
+    // Back finds the list as it was left, filter and all
+    await page.goBack();
+    await page.locator('#app .c-lista').waitFor();
+    expect(await text(page.locator('#app .c-filtre'))).toBe('Filtre · 1');
+    expect(await page.getByLabel('Caută în catalog').inputValue()).toBe('balama');
+    await verifica(app, 'filtered list after Back');
+
+    // a decor, through the menu
+    await dinMeniu(page, 'Decoruri PAL');
+    await page.locator('#app .chip[data-f="kronospan"]').tap();
+    const decorCard = page.locator('#app .dc-card').first();
+    await expect.poll(() => text(decorCard)).toMatch(/Kronospan$/);
+    const decor = await itemulCardului(decorCard);
+    await decorCard.tap();
+    await page.locator('.pg-titlu', { hasText: decor.n }).waitFor();
+    await verifica(app, 'decor page');
+    await adaugaInCerere(page, 'Adăugat la cererea de ofertă (2 articole)');
+
+    const client = { tel: '0722 123 456', nume: 'Ion Pop' };
+    await trimiteOferta(page, { ...client, sediu: 'Timișoara' }, app);
+    await page.getByRole('heading', { name: 'Cerere trimisă!' }).waitFor();
+    const ref = await text(page.locator('.of-ref'));
+    await verifica(app, 'offer sent');
+
+    const mails = cuReferinta(await site.outbox(), ref);
+    expect(mails.map((m) => m.destinatie).sort()).toEqual(['timisoara_accesorii', 'timisoara_pal']);
+    const linii = (dest: Mail['destinatie']) => (camp(mails.find((m) => m.destinatie === dest)!, 'message') ?? '').split('\r\n');
+    expect(linii('timisoara_accesorii')).toEqual(mesaj(ref, client, [['— PRODUSE CATALOG —', ...rand(1, `${balama.n} — ${cod}`, cod, 1, pagina(site.base, balama))]]));
+    expect(linii('timisoara_pal')).toEqual(mesaj(ref, client, [['— DECORURI PAL —', ...rand(1, decor.n, decor.s, 1, pagina(site.base, decor))]]));
+    expect(await site.count('/mail/submit')).toBe(2);
+
+    await page.getByRole('link', { name: 'Înapoi la catalog' }).tap();
+    await page.locator('#app .chip', { hasText: 'Cererile mele' }).tap();
+    await page.getByRole('heading', { name: 'Cererile mele' }).waitFor();
+    const trimise = page.locator('#app .cr-sectiune[aria-label="Trimise"]');
+    expect(await trimise.locator('.cr-ref').allTextContents()).toEqual([ref]);
+    expect(await text(trimise.locator('.cr-meta'))).toMatch(/^azi, \d{2}:\d{2} · Timișoara · 2 articole$/);
+    await verifica(app, 'sent requests');
   });
 });
