@@ -81,7 +81,8 @@ export interface SursaInstalarePlugin {
 export interface FilesystemPlugin {
   /** A missing file rejects with code 'ENOENT' (or the platform's "does not exist"). */
   readFile(opt: { path: string; directory: 'DATA'; encoding: 'utf8' }): Poate<{ data: string }>;
-  writeFile(opt: { path: string; data: string; directory: 'DATA'; encoding: 'utf8'; recursive: boolean }): Poate<unknown>;
+  /** Without `encoding`, `data` is the file's bytes in base64; 'DOCUMENTS' is the folder the user sees. */
+  writeFile(opt: { path: string; data: string; directory: 'DATA' | 'DOCUMENTS'; encoding?: 'utf8'; recursive: boolean }): Poate<unknown>;
   /** A folder that already exists may reject with code 'EEXIST'. */
   mkdir(opt: { path: string; directory: 'DATA'; recursive: boolean }): Poate<void>;
   /** A missing file rejects as readFile does. */
@@ -185,6 +186,12 @@ function ceaStocare(): FilesystemPlugin {
   const fs = stocare();
   if (!fs) throw new Error(FARA_STOCARE);
   return fs;
+}
+
+/** A file the user keeps (a generated order sheet): its base64 bytes written in the phone's Documents folder. */
+export async function salveazaDocument(nume: string, base64: string): Promise<void> {
+  const fs = ceaStocare();
+  await fs.writeFile({ path: nume, data: base64, directory: 'DOCUMENTS', recursive: true });
 }
 
 /** The private file store, UTF-8 text; see the file's head for the contract. */

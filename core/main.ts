@@ -24,7 +24,8 @@ import './interests';
 import './ui';
 // 12 menu drawer
 import './drawer';
-// 13 cutting-order form (not yet part of the app)
+// 13 cutting-order form
+import '../cutting/cote-form';
 // 14 router, with the empty screen registry
 import './router';
 // offer sending layer: must exist before start-up, which resends its queue
@@ -47,6 +48,9 @@ import '../catalogue/product-decor';
 import '../requests/offer';
 import '../requests/contact';
 import '../requests/sent';
+import '../cutting/cote-screen';
+// cutting order: order-sheet texts, decor picker, plan section and sending, given to its screens
+import '../cutting/cote-parts';
 import '../catalogue/favorites';
 // start-up, last
 import { ruleaza } from './startup';

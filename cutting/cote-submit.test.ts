@@ -1,0 +1,94 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { strFromU8, unzipSync } from 'fflate';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SETARI } from '../core/env';
+import { creeazaShellFals } from '../core/fake-shell';
+import { forgetTemplate } from './cote-loaders';
+import { setFormRoot } from './cote-form';
+import { freshState, getState } from './cote-state';
+import { downloadAll, SAVED_IN_DOCUMENTS, submit } from './cote-submit';
+import { EGGER_CASELLA, client, piece, sheet } from './order-fixtures';
+import { KivoXlsx } from './xlsx-cells';
+
+const TEMPLATE = readFileSync(resolve(import.meta.dirname, '../public/descarcari/fisa-template.bin'));
+const w = window as unknown as Record<string, unknown>;
+let root: HTMLElement;
+let templateReply: () => Response;
+let mailReply: () => Response;
+const posts: FormData[] = [];
+
+beforeEach(() => {
+  w.KivoXlsx = KivoXlsx;
+  w.KivoUI = { toast: vi.fn() };
+  forgetTemplate();
+  posts.length = 0;
+  templateReply = () => new Response(new Uint8Array(TEMPLATE), { status: 200 });
+  mailReply = () => new Response('{"success":true}', { status: 200 });
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
+    if (String(url).endsWith('fisa-template.bin')) return templateReply();
+    posts.push(init?.body as FormData);
+    return mailReply();
+  });
+  root = document.createElement('div');
+  root.innerHTML = '<input id="cn-gotcha"><button id="cn-xlsx">Descarcă fișele (.xlsx)</button><button id="cn-submit">Trimite cererea</button><p id="cn-status"></p>';
+  document.body.append(root);
+  setFormRoot(root);
+  Object.assign(getState(), freshState(), {
+    gdpr: true,
+    client: client(),
+    orders: [sheet({ material: { decor: EGGER_CASELLA }, pieces: [piece({ name: 'Lateral', L: 720, l: 560 })] }), sheet({ pieces: [piece({ L: 300 })] }), sheet({ pieces: [piece({ L: 500, l: 300 })] })],
+  });
+});
+afterEach(() => {
+  root.remove();
+  delete (window as { Capacitor?: unknown }).Capacitor;
+});
+
+describe('downloading the sheets inside the app', () => {
+  it('writes each spreadsheet in the phone\'s Documents folder, one after another, under its file name', async () => {
+    const fake = creeazaShellFals();
+    fake.instaleaza();
+    await downloadAll();
+    const writes = fake.jurnal().filter((c) => c.apel === 'Filesystem.writeFile').map((c) => (c.arg as { path: string }).path);
+    expect(writes).toEqual(['fisa-cote-H1384-ST40.xlsx', 'fisa-cote-comanda-2.xlsx']);
+    const bytes = Uint8Array.from(atob(fake.fisier('fisa-cote-H1384-ST40.xlsx')!), (c) => c.charCodeAt(0));
+    expect(strFromU8(unzipSync(bytes)['xl/worksheets/sheet1.xml'])).toContain('Lateral');
+    expect((w.KivoUI as { toast: ReturnType<typeof vi.fn> }).toast).toHaveBeenCalledWith(SAVED_IN_DOCUMENTS);
+    expect(root.querySelector('#cn-xlsx')?.textContent).toBe('Descarcă fișele (.xlsx)');
+  });
+
+  it('a failed write stops the rest and says so', async () => {
+    const fake = creeazaShellFals();
+    fake.instaleaza();
+    fake.esueaza('Filesystem.writeFile', { al: 2 });
+    await downloadAll();
+    expect(Object.keys(fake.fisiere())).toEqual(['fisa-cote-H1384-ST40.xlsx']);
+    expect(root.querySelector('#cn-status')?.textContent).toMatch(/^Nu am putut genera fișa Excel \(.+\)\.$/);
+  });
+});
+
+describe('sending', () => {
+  it('the service\'s refusal is shown as text, under the branch\'s mailbox', async () => {
+    mailReply = () => new Response(JSON.stringify({ success: false, message: '<img src=x onerror="alert(1)">' }), { status: 400 });
+    await submit();
+    const statusLine = root.querySelector('#cn-status')!;
+    expect(statusLine.querySelector('img')).toBeNull();
+    expect(statusLine.querySelector('small')?.textContent).toBe('<img src=x onerror="alert(1)">');
+    expect([...statusLine.querySelectorAll('b')].map((b) => b.textContent)).toEqual(['Trimiterea nu a reușit.', SETARI.EMAIL_COTE_TIMISOARA]);
+    expect(root.querySelector('#cn-submit')?.textContent).toBe('Trimite cererea');
+  });
+
+  it('a template that fails ends the send with the loader\'s text, and nothing is posted', async () => {
+    templateReply = () => new Response('nu', { status: 404 });
+    await submit();
+    expect(root.querySelector('#cn-status small')?.textContent).toBe('nu s-a putut încărca șablonul fișei');
+    expect(posts).toHaveLength(0);
+  });
+
+  it('a second call while one send is under way sends nothing more', async () => {
+    await Promise.all([submit(), submit()]);
+    expect(posts).toHaveLength(1);
+    expect(posts[0].getAll('attachment')).toHaveLength(2);
+  });
+});
