@@ -1,8 +1,6 @@
-// Bundled into the benchmark's page (not part of the app): gives the page the cutting-order
-// modules that the benchmark drives, on the app's own served files.
-import { setFormRoot, KivoCoteForm } from '../cutting/cote-form';
-import { genPlan, planCache, planSectionHtml } from '../cutting/cote-plan';
-import { freshState, getState, newPiece } from '../cutting/cote-state';
+// Bundled into the benchmark's page (not part of the app): gives the page the order-sheet
+// spreadsheet build that the benchmark times, on the app's own served files.
+import { freshState, newPiece } from '../cutting/cote-state';
 import type { Order } from '../cutting/cote-types';
 import { buildOrderXlsx } from '../cutting/order-xlsx';
 
@@ -26,31 +24,6 @@ const bench = {
     const blob = await buildOrderXlsx(order(n), freshState().client);
     if (blob.size === 0) throw new Error('empty');
     return performance.now() - t;
-  },
-  /** From the tap on "Generează planul" to the frame that shows the drawn sheets. */
-  plan(n: number): Promise<number> {
-    Object.assign(getState(), freshState(), { orders: [order(n)] });
-    planCache.clear();
-    let card = document.getElementById('bench-card');
-    if (!card) {
-      card = document.createElement('div');
-      card.id = 'bench-card';
-      card.style.width = '328px';
-      document.body.append(card);
-    }
-    const host = card;
-    setFormRoot(host);
-    host.innerHTML = planSectionHtml();
-    return new Promise((resolve) => {
-      let t = 0;
-      KivoCoteForm.renderStep3 = () => {
-        host.innerHTML = planSectionHtml();
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t)));
-      };
-      host.querySelector<HTMLButtonElement>('[data-plangen]')!.addEventListener('click', () => void genPlan(0));
-      t = performance.now();
-      host.querySelector<HTMLButtonElement>('[data-plangen]')!.click();
-    });
   },
 };
 (window as unknown as { __coteBench: typeof bench }).__coteBench = bench;

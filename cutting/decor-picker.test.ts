@@ -76,7 +76,7 @@ describe('the open picker', () => {
     openModal({ mode: 'decor' });
     await flush();
     expect(document.activeElement?.className).toBe('cn-mclose');
-    expect(document.documentElement.classList.contains('cn-scroll-lock')).toBe(true);
+    expect(document.body.classList.contains('cn-scroll-lock')).toBe(true);
     expect(cards()).toHaveLength(36);
     expect(document.querySelector('.cn-mcount')?.textContent).toBe('37 decoruri');
     expect(more().hidden).toBe(false);
@@ -107,7 +107,7 @@ describe('the open picker', () => {
     expect(getState().orders[0].skip).toBe(false);
     expect(renderStep2).toHaveBeenCalledOnce();
     expect(root.querySelector('#cn-modal')?.innerHTML).toBe('');
-    expect(document.documentElement.classList.contains('cn-scroll-lock')).toBe(false);
+    expect(document.body.classList.contains('cn-scroll-lock')).toBe(false);
     expect(document.activeElement?.id).toBe('opener');
   });
 
@@ -135,7 +135,7 @@ describe('the open picker', () => {
     expect(root.querySelector<HTMLElement>('#cn-modal')?.hidden).toBe(true);
     openModal({ mode: 'decor' });
     window.dispatchEvent(new HashChangeEvent('hashchange'));
-    expect(document.documentElement.classList.contains('cn-scroll-lock')).toBe(false);
+    expect(document.body.classList.contains('cn-scroll-lock')).toBe(false);
     expect(getState().orders[0].material.decor).toBeNull();
   });
 

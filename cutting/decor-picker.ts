@@ -5,12 +5,14 @@ import { html, raw, type Markup } from '../core/html';
 import { dialogPornit } from '../core/sheet';
 import { esteAdresaPermisa } from '../core/url';
 import { colorData, loadColors, supLabel, type DecorRecord } from './cote-loaders';
-import { formRoot, KivoCoteForm, lockPageScroll, unlockPageScroll, type ModalContext } from './cote-form';
+import { formRoot, KivoCoteForm, unlockPageScroll, type ModalContext } from './cote-form';
 import { activeOrder, pieceById, save } from './cote-state';
 import type { MaterialType } from './cote-types';
 import { norm } from './cote-util';
 
 export const PAGE = 36;
+/** On the body while the picker is open: the page behind it does not scroll. */
+export const LOCK_CLASS = 'cn-scroll-lock';
 export const LOAD_FAILED = 'Nu s-au putut încărca decorurile. Verifică conexiunea.';
 const LOADING = 'Se încarcă decorurile…';
 const NO_MATCH = 'Niciun decor pentru căutarea asta.';
@@ -134,9 +136,6 @@ function holderOf(root: HTMLElement): HTMLElement {
     h = document.createElement('div');
     h.id = 'cn-modal';
     h.className = 'cn-modal';
-    h.setAttribute('role', 'dialog');
-    h.setAttribute('aria-modal', 'true');
-    h.setAttribute('aria-label', 'Alege decorul');
     h.hidden = true;
     root.append(h);
   }
@@ -161,11 +160,9 @@ export function openModal(ctx: ModalContext): void {
   holderHome = root;
   document.body.append(holder);
   holder.hidden = false;
-  lockPageScroll();
+  document.body.classList.add(LOCK_CLASS);
   const title = ctx.mode === 'cant' ? 'Culoarea cantului' : 'Alege decorul';
-  // the holder is the dialog; its name follows the title it shows
-  holder.setAttribute('aria-labelledby', 'cn-mtitle');
-  holder.innerHTML = html`<div class="cn-mback"></div><div class="cn-mpanel">
+  holder.innerHTML = html`<div class="cn-mback"></div><div class="cn-mpanel" role="dialog" aria-modal="true" aria-labelledby="cn-mtitle">
 <div class="cn-mhead"><h2 id="cn-mtitle">${title}</h2><button type="button" class="cn-mclose" aria-label="Închide">✕</button></div>
 <input type="search" class="cn-msearch" inputmode="search" enterkeyhint="search" autocomplete="off" autocapitalize="off" spellcheck="false" placeholder="Caută după nume sau cod…" aria-label="Caută după nume sau cod">
 <div class="cn-msups" role="group" aria-label="Furnizor"></div>
@@ -196,7 +193,6 @@ export function closeModal(): void {
   stopTrap = null;
   stop?.();
   if (holder) {
-    holder.removeAttribute('aria-labelledby');
     holder.hidden = true;
     holder.innerHTML = '';
     if (holderHome?.isConnected) holderHome.append(holder);

@@ -81,7 +81,7 @@ function cellXml(ref: string, style: string | null, value: CellValue): string {
 
 /** Writes `cells` (row → column → value) into the sheet's XML. */
 function patchSheet(xml: string, cells: Map<number, Map<number, [string, CellValue]>>): string {
-  let open = xml.indexOf('<sheetData');
+  const open = xml.indexOf('<sheetData');
   if (open < 0) throw new Error('foaia de lucru nu are date');
   let openEnd = xml.indexOf('>', open);
   if (xml[openEnd - 1] === '/') {
@@ -98,7 +98,10 @@ function patchSheet(xml: string, cells: Map<number, Map<number, [string, CellVal
   const newRow = (r: number) => `<row r="${r}">${[...cells.get(r)!.entries()].sort((a, b) => a[0] - b[0]).map(([, [ref, v]]) => cellXml(ref, null, v)).join('')}</row>`;
   for (const row of rows) {
     const r = Number(attr(row.open, 'r'));
-    while (w < wanted.length && wanted[w] < r) pieces.push(body.slice(at, row.start), newRow(wanted[w++])), (at = row.start);
+    while (w < wanted.length && wanted[w] < r) {
+      pieces.push(body.slice(at, row.start), newRow(wanted[w++]));
+      at = row.start;
+    }
     if (w < wanted.length && wanted[w] === r) {
       pieces.push(body.slice(at, row.start), patchRow(body.slice(row.start, row.end), cells.get(r)!));
       at = row.end;

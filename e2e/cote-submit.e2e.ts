@@ -68,6 +68,8 @@ describe('sending a cutting order', () => {
       'Ion Pop', '0722 123 456', 'egger H1384 ST40 White Casella Oak', 'Lateral', 2, 0.8, 'Colț 1', 'teșit: L1+l1 120x60',
     ]);
     expect(['B13', 'A21', 'A22', 'A23'].map((r) => s2.getCell(r).value)).toEqual(['PAL', 'Colț 2', 'Poliță', null]);
+    const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+    expect(mail.attachments.slice(0, 2).map((a) => a.mimeType)).toEqual([XLSX, XLSX]);
     for (const a of mail.attachments.slice(2)) {
       const png = PNG.sync.read(readFileSync(a.file));
       expect([a.mimeType, png.width, png.height]).toEqual(['image/png', 792, 582]);

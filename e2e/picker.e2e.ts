@@ -40,7 +40,7 @@ describe('decor picker', () => {
   it('a chipboard sheet: its pool, suppliers in order of appearance, paging at 36, the filters, and a pick that clears the to-settle tick', async () => {
     const { page, site, errors } = await deschide([fisa([], { skip: true })]);
     await deschidePicker(page);
-    expect(await page.locator(modal).getAttribute('aria-modal')).toBe('true');
+    expect(await page.locator(`${modal} .cn-mpanel`).getAttribute('aria-modal')).toBe('true');
     expect(await page.getByRole('dialog', { name: 'Alege decorul' }).isVisible()).toBe(true);
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Închide');
     expect(await texte(page, `${modal} .cn-msup`)).toEqual(['Toate', 'Kronospan', 'Egger', 'Kaindl']);
@@ -72,7 +72,7 @@ describe('decor picker', () => {
 
     expect(await page.locator(modal).isHidden()).toBe(true);
     expect(await page.locator('.cn-decorbtn .cn-decor-text').innerText()).toBe('White Casella Oak (H1384 ST40)');
-    expect(await page.evaluate(() => document.documentElement.classList.contains('cn-scroll-lock'))).toBe(false);
+    expect(await page.evaluate(() => document.body.classList.contains('cn-scroll-lock'))).toBe(false);
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('kivo_cote_nativ_v1') ?? '{}').orders?.[0]?.material?.decor !== null);
     const saved = (await stocat(page, 'kivo_cote_nativ_v1')) as { orders: Array<{ skip: boolean; material: { decor: unknown } }> };
     expect(saved.orders[0].skip).toBe(false);
@@ -143,7 +143,7 @@ describe('decor picker', () => {
     await page.evaluate(() => history.back());
     await page.waitForSelector('#app .topbar-home');
     expect(await page.locator(modal).count()).toBe(0);
-    expect(await page.evaluate(() => document.documentElement.classList.contains('cn-scroll-lock'))).toBe(false);
+    expect(await page.evaluate(() => document.body.classList.contains('cn-scroll-lock'))).toBe(false);
     await page.keyboard.press('Escape');
     expect(await page.evaluate(() => location.hash)).toBe('#/');
     expect(await overflow()).toEqual(before);
