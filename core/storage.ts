@@ -68,23 +68,11 @@ export function scrieText(key: string, value: string, store: Store = 'local'): b
   return true;
 }
 
-export type MotivScriere = 'ok' | 'plina' | 'blocata';
+export type MotivScriere = 'ok' | MotivEsec;
 
 /** Writes the text and says why it did not hold: a full store, or one that cannot be used at all. */
 export function scrieTextCuMotiv(key: string, value: string, store: Store = 'local'): MotivScriere {
-  try {
-    const a = area(store);
-    if (!a) return 'blocata';
-    a.setItem(key, value);
-    return 'ok';
-  } catch (e) {
-    return estePlina(e) ? 'plina' : 'blocata';
-  }
-}
-
-function estePlina(e: unknown): boolean {
-  if (!(e instanceof DOMException)) return false;
-  return e.name === 'QuotaExceededError' || e.name === 'NS_ERROR_DOM_QUOTA_REACHED' || e.code === 22 || e.code === 1014;
+  return scrieText(key, value, store) ? 'ok' : ultimulEsec;
 }
 
 /**

@@ -1,6 +1,6 @@
 // The cutting-order form's state for the run: its factories, the saved form (read and
 // normalised on load, written 350 ms after the last change) and the merge into the client record.
-import { MESAJ_MEMORIE_PLINA } from '../core/cart';
+import { mesajNesalvat } from '../core/cart';
 import { citeste, citesteText, esteObiect, scrie, scrieTextCuMotiv, sterge } from '../core/storage';
 import { CHEIE_CLIENT, citesteClient } from '../requests/offer-flow';
 import {
@@ -28,7 +28,6 @@ import type {
 import { intOf, toast } from './cote-util';
 
 export const CHEIE_FORM = 'kivo_cote_nativ_v1';
-export const MESAJ_STOCARE_BLOCATA = 'Nu am putut salva pe telefon — stocarea nu e disponibilă.';
 
 // ---- factories
 
@@ -300,7 +299,7 @@ function writeNow(): void {
     return;
   }
   // The form goes on working from memory; the user learns that it is not kept.
-  if (esecSpus !== motiv) toast(motiv === 'plina' ? MESAJ_MEMORIE_PLINA : MESAJ_STOCARE_BLOCATA);
+  if (esecSpus !== motiv) toast(mesajNesalvat());
   esecSpus = motiv;
 }
 
