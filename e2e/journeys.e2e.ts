@@ -3,7 +3,9 @@
 // accessibility finding. What the shop receives is read from the e-mail stand-in's outbox.
 import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import ExcelJS from 'exceljs';
 import type { Locator, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { axe, camp, goOnline, openApp, waitReady, type App, type Mail } from './harness.ts';
 
@@ -124,6 +126,15 @@ function mesaj(ref: string, client: { nume: string; tel: string }, sectiuni: str
     '— trimis din aplicația KIVO pentru Android —',
   ];
 }
+
+/** The first worksheet of a spreadsheet the stand-in kept. */
+async function foaie(file: string): Promise<ExcelJS.Worksheet> {
+  const wb = new ExcelJS.Workbook();
+  const buf = readFileSync(file);
+  await wb.xlsx.load(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength) as ArrayBuffer);
+  return wb.worksheets[0];
+}
+const celule = (ws: ExcelJS.Worksheet, refs: string[]) => refs.map((r) => ws.getCell(r).value);
 
 const cuReferinta = (mails: Mail[], ref: string) => mails.filter((m) => (camp(m, 'message') ?? '').startsWith(`Cerere de ofertă ${ref} `));
 
@@ -327,5 +338,112 @@ describe('journeys', () => {
     expect(await trimise.locator('.cr-ref').allTextContents()).toEqual([ref]);
     expect(await text(trimise.locator('.cr-meta'))).toMatch(/^azi, \d{2}:\d{2} · Timișoara · 2 articole$/);
     await verifica(app, 'sent requests');
+  });
+
+  it('a cutting order of two sheets, a decor from the picker, banded edges and a bevelled piece, planned and sent to Arad: one e-mail, each file opened', async () => {
+    const app = await openApp();
+    const { page, site } = app;
+    await waitReady(page);
+
+    // step 1: who orders, and where
+    await page.locator('#bnav a[data-nav="cote"]').tap();
+    await page.locator('#cn-step1:not([hidden]) #cn-name').waitFor();
+    await verifica(app, 'cutting order, client');
+    await page.locator('#cn-name').pressSequentially('Ion Pop');
+    await page.locator('#cn-phone').pressSequentially('0722 123 456');
+    await page.locator('#cn-email').pressSequentially('ion@ex.ro');
+    await page.locator('#cn-location').selectOption('arad');
+    await page.locator('[data-act="continue"]').tap();
+    await page.locator('#cn-step2:not([hidden]) .cn-clientbar').waitFor();
+    await verifica(app, 'cutting order, first sheet');
+
+    // sheet 1: a decor from the picker
+    await page.locator('.cn-decorbtn').tap();
+    const picker = page.getByRole('dialog', { name: 'Alege decorul' });
+    await picker.locator('.cn-mcard').first().waitFor();
+    await verifica(app, 'decor picker');
+    await picker.locator('.cn-msearch').pressSequentially('H1384');
+    await expect.poll(() => picker.locator('.cn-mcard').count()).toBe(1);
+    await picker.locator('.cn-mcard').first().tap();
+    await picker.waitFor({ state: 'hidden' });
+    expect(await text(page.locator('.cn-decorbtn .cn-decor-text'))).toBe('White Casella Oak (H1384 ST40)');
+
+    // a banded side panel, and a bevelled corner piece
+    await page.getByRole('button', { name: '+ Adaugă piesă' }).tap();
+    const lateral = page.locator('.cn-piece').nth(0);
+    await lateral.getByLabel('Denumire').pressSequentially('Lateral');
+    await lateral.getByLabel('Bucăți').fill('2');
+    await lateral.getByLabel('Lungime (mm)').pressSequentially('720');
+    await lateral.getByLabel('Lățime (mm)').pressSequentially('560');
+    await lateral.getByRole('checkbox', { name: 'Latura lungă — sus', exact: true }).tap();
+    await page.getByRole('button', { name: '+ Adaugă piesă' }).tap();
+    const colt = page.locator('.cn-piece').nth(1);
+    await colt.getByLabel('Denumire').pressSequentially('Colț');
+    await colt.getByLabel('Lungime (mm)').pressSequentially('600');
+    await colt.getByLabel('Lățime (mm)').pressSequentially('400');
+    await colt.locator('summary').tap();
+    await colt.getByRole('checkbox', { name: 'Teșit — piesă cu formă (tăiată după plan)' }).tap();
+    await colt.getByRole('checkbox', { name: 'Colț L1+l1', exact: true }).tap();
+    await colt.getByLabel('Colț L1+l1, pe L (mm)', { exact: true }).pressSequentially('120');
+    await colt.getByLabel('Colț L1+l1, pe l (mm)', { exact: true }).pressSequentially('60');
+    expect(await text(page.locator('#cn-totals'))).toBe('Piese: 2 · Bucăți: 3');
+    await verifica(app, 'first sheet filled');
+
+    // Back leaves the form (its steps are no history entries); coming back finds it as it was
+    await page.goBack();
+    await page.locator('#app .home-cauta').waitFor();
+    await page.locator('#bnav a[data-nav="cote"]').tap();
+    await page.locator('#cn-step2:not([hidden]) .cn-piece').first().waitFor();
+    expect(await page.locator('.cn-piece [data-f="name"]').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['Lateral', 'Colț']);
+    expect(await text(page.locator('.cn-decorbtn .cn-decor-text'))).toBe('White Casella Oak (H1384 ST40)');
+
+    // step 3, then a second sheet whose decor is settled later
+    await page.getByRole('button', { name: 'Verifică și trimite' }).tap();
+    await page.locator('#cn-step3:not([hidden]) #cn-submit').waitFor();
+    await page.getByRole('button', { name: '+ Adaugă altă fișă (alt decor)' }).tap();
+    await page.locator('.cn-tabs [aria-current="true"]', { hasText: 'Fișa 2' }).waitFor();
+    await page.getByRole('checkbox', { name: 'Nu știu exact decorul — îl stabilim împreună' }).tap();
+    await page.getByRole('button', { name: '+ Adaugă piesă' }).tap();
+    const polita = page.locator('.cn-piece').nth(0);
+    await polita.getByLabel('Denumire').pressSequentially('Poliță');
+    await polita.getByLabel('Bucăți').fill('3');
+    await polita.getByLabel('Lungime (mm)').pressSequentially('500');
+    await polita.getByLabel('Lățime (mm)').pressSequentially('300');
+    await verifica(app, 'second sheet filled');
+
+    await page.getByRole('button', { name: 'Verifică și trimite' }).tap();
+    await page.locator('#cn-step3:not([hidden]) #cn-submit').waitFor();
+    expect(await page.locator('.cn-summary h3').allTextContents()).toEqual(['PAL — White Casella Oak (H1384 ST40)', 'PAL — decor de stabilit']);
+    // the plan of each sheet
+    for (const poz of ['0', '1']) {
+      await page.locator(`[data-plangen="${poz}"]`).tap();
+      await page.locator(`.cn-plan-card:has([data-plangen="${poz}"]) .cn-plan-figs`).waitFor();
+    }
+    const cifre = (poz: number) => page.locator('.cn-plan-figs').nth(poz).locator('span').allTextContents();
+    expect(await cifre(0)).toEqual(['1 colă', 'utilizare 18%', '3/3 piese așezate']);
+    expect(await cifre(1)).toEqual(['1 colă', 'utilizare 8%', '3/3 piese așezate']);
+    await verifica(app, 'order checked, plans drawn');
+
+    await page.getByRole('checkbox', { name: /^Sunt de acord cu prelucrarea datelor mele/ }).tap();
+    await page.locator('#cn-submit').tap();
+    await page.locator('.cn-confirm').waitFor();
+    const ref = (await page.locator('.cn-confirm-ref').innerText()).trim();
+    expect(ref).toMatch(/^CO-[0-9A-Z]{5}$/);
+    await verifica(app, 'order sent');
+
+    const mails = await site.outbox();
+    expect(mails.map((m) => m.destinatie)).toEqual(['arad']);
+    const [mail] = mails;
+    expect(camp(mail, 'subject')).toBe(`KIVO Arad — cote online de la Ion Pop (${ref}) [app]`);
+    expect(camp(mail, 'message')).toContain('Total fișe: 2\r\n');
+    expect(mail.attachments.map((a) => a.filename)).toEqual(['fisa-cote-H1384-ST40.xlsx', 'fisa-cote-comanda-2.xlsx', 'plan-tesit-fisa1-piesa2.png']);
+
+    const [f1, f2] = await Promise.all([foaie(mail.attachments[0].file), foaie(mail.attachments[1].file)]);
+    expect(celule(f1, ['B11', 'B12', 'B13', 'A21', 'B21', 'C21', 'D21', 'G21', 'H21', 'A22', 'B22', 'C22', 'D22', 'F22', 'A23'])).toEqual([
+      'Ion Pop', '0722 123 456', 'Egger H1384 ST40 White Casella Oak', 'Lateral', 2, 720, 560, 0.8, null, 'Colț', 1, 600, 400, 'teșit: L1+l1 120x60', null,
+    ]);
+    expect(celule(f2, ['B11', 'B13', 'A21', 'B21', 'C21', 'D21', 'A22'])).toEqual(['Ion Pop', 'PAL (decor de stabilit)', 'Poliță', 3, 500, 300, null]);
+    const desen = PNG.sync.read(readFileSync(mail.attachments[2].file));
+    expect([mail.attachments[2].mimeType, desen.width, desen.height]).toEqual(['image/png', 792, 582]);
   });
 });
