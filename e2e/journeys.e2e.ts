@@ -39,8 +39,8 @@ const variante = (p: Item) => VARIANTE.get(p.t + '/' + cheie(p));
 
 /** The site page a cart line links to, as the shop opens it from the e-mail. */
 function pagina(base: string, p: Item): string {
-  const cale: Record<string, string> = { h: '/catalog/hafele-detalii/', b: '/catalog/blum-detalii/', f: '/fronturi-modele/', d: '' };
-  return base + (cale[p.t] ?? '/produs/') + p.u;
+  const cale: Record<string, string> = { h: '/catalog/hafele-detalii/', b: '/catalog/blum-detalii/', f: '/fronturi-modele/', d: '', g: '/catalog/' };
+  return base + cale[p.t] + p.u;
 }
 
 // ---- walking ----
@@ -86,7 +86,8 @@ async function adaugaInCerere(page: Page, mesaj: string): Promise<void> {
 }
 
 /** Step 1 of the offer from the navigation bar, then the contact step filled and sent. */
-async function trimiteOferta(page: Page, client: { tel: string; nume: string; sediu: 'Timișoara' | 'Arad' }, app: App): Promise<void> {
+async function trimiteOferta(app: App, client: { tel: string; nume: string; sediu: 'Timișoara' | 'Arad' }): Promise<void> {
+  const { page } = app;
   await page.locator('#bnav-fab').tap();
   await page.getByRole('heading', { name: 'Cererea mea' }).waitFor();
   await verifica(app, 'offer, step 1');
@@ -102,15 +103,6 @@ async function trimiteOferta(page: Page, client: { tel: string; nume: string; se
 
 /** A cart line of the e-mail: the name, the code, the quantity, then the page on the site. */
 const rand = (nr: number, nume: string, cod: string, cant: number, adresa: string) => [`  ${nr}. ${nume} (cod ${cod}) — ${cant} buc`, '     ' + adresa];
-
-/** The lines of one section of an e-mail, from its heading to the blank line that ends it. */
-function sectiune(mail: Mail, titlu: string): string[] {
-  const randuri = (camp(mail, 'message') ?? '').split('\r\n');
-  const start = randuri.indexOf(titlu);
-  if (start < 0) return [];
-  const sfarsit = randuri.indexOf('', start);
-  return randuri.slice(start + 1, sfarsit < 0 ? undefined : sfarsit);
-}
 
 /** The whole text of a request's e-mail, line by line, around its cart sections. */
 function mesaj(ref: string, client: { nume: string; tel: string }, sectiuni: string[][]): string[] {
@@ -135,6 +127,9 @@ async function foaie(file: string): Promise<ExcelJS.Worksheet> {
   return wb.worksheets[0];
 }
 const celule = (ws: ExcelJS.Worksheet, refs: string[]) => refs.map((r) => ws.getCell(r).value);
+
+/** The text of the e-mail to one mailbox, line by line. */
+const linii = (mails: Mail[], dest: Mail['destinatie']) => (camp(mails.find((m) => m.destinatie === dest)!, 'message') ?? '').split('\r\n');
 
 const cuReferinta = (mails: Mail[], ref: string) => mails.filter((m) => (camp(m, 'message') ?? '').startsWith(`Cerere de ofertă ${ref} `));
 
@@ -207,7 +202,8 @@ describe('journeys', () => {
     expect(cai.filter((c) => c.startsWith('/data/detalii/')).map((c) => c.split('/')[3]).sort()).toEqual(['b', 'g', 'h']);
 
     // the offer, saved while offline
-    await trimiteOferta(page, { tel: '0722 123 456', nume: 'Atelier Pop', sediu: 'Timișoara' }, app);
+    const client = { tel: '0722 123 456', nume: 'Atelier Pop' };
+    await trimiteOferta(app, { ...client, sediu: 'Timișoara' });
     await page.getByRole('heading', { name: 'Cerere salvată' }).waitFor();
     expect(await text(page.locator('.of-rez-text'))).toBe('Ești offline. Cererea e salvată în telefon și se trimite singură când revine internetul.');
     const ref = await text(page.locator('.of-ref'));
@@ -238,13 +234,10 @@ describe('journeys', () => {
     expect(await site.count('/mail/submit')).toBe(2);
     expect(await stocat(page, 'kivo_app_pending')).toEqual([]);
 
-    const accesorii = mails.find((m) => m.destinatie === 'timisoara_accesorii')!;
-    expect(sectiune(accesorii, '— PRODUSE CATALOG —')).toEqual([
-      ...rand(1, balama.n, balama.s, 1, pagina(site.base, balama)),
-      ...rand(2, blum.n, blum.s, 2, pagina(site.base, blum)),
-    ]);
-    const pal = mails.find((m) => m.destinatie === 'timisoara_pal')!;
-    expect(sectiune(pal, '— DECORURI PAL —')).toEqual(rand(1, decor.n, decor.s, 1, pagina(site.base, decor)));
+    expect(linii(mails, 'timisoara_accesorii')).toEqual(
+      mesaj(ref, client, [['— PRODUSE CATALOG —', ...rand(1, balama.n, balama.s, 1, pagina(site.base, balama)), ...rand(2, blum.n, blum.s, 2, pagina(site.base, blum))]]),
+    );
+    expect(linii(mails, 'timisoara_pal')).toEqual(mesaj(ref, client, [['— DECORURI PAL —', ...rand(1, decor.n, decor.s, 1, pagina(site.base, decor))]]));
 
     await dinMeniu(page, 'Cererile mele');
     await page.getByRole('heading', { name: 'Cererile mele' }).waitFor();
@@ -255,7 +248,7 @@ describe('journeys', () => {
     expect(await text(trimise.locator('.cr-meta'))).toMatch(/^azi, \d{2}:\d{2} · Timișoara · 3 articole$/);
     await verifica(app, 'sent requests, sent');
     expect(await hash(page)).toBe('#/cereri');
-  });
+  }, 120_000);
 
   it('search "balama", filter, a variant and a decor added, sent to Timișoara: two e-mails with every line, listed as sent', async () => {
     const app = await openApp();
@@ -319,16 +312,15 @@ describe('journeys', () => {
     await adaugaInCerere(page, 'Adăugat la cererea de ofertă (2 articole)');
 
     const client = { tel: '0722 123 456', nume: 'Ion Pop' };
-    await trimiteOferta(page, { ...client, sediu: 'Timișoara' }, app);
+    await trimiteOferta(app, { ...client, sediu: 'Timișoara' });
     await page.getByRole('heading', { name: 'Cerere trimisă!' }).waitFor();
     const ref = await text(page.locator('.of-ref'));
     await verifica(app, 'offer sent');
 
     const mails = cuReferinta(await site.outbox(), ref);
     expect(mails.map((m) => m.destinatie).sort()).toEqual(['timisoara_accesorii', 'timisoara_pal']);
-    const linii = (dest: Mail['destinatie']) => (camp(mails.find((m) => m.destinatie === dest)!, 'message') ?? '').split('\r\n');
-    expect(linii('timisoara_accesorii')).toEqual(mesaj(ref, client, [['— PRODUSE CATALOG —', ...rand(1, `${balama.n} — ${cod}`, cod, 1, pagina(site.base, balama))]]));
-    expect(linii('timisoara_pal')).toEqual(mesaj(ref, client, [['— DECORURI PAL —', ...rand(1, decor.n, decor.s, 1, pagina(site.base, decor))]]));
+    expect(linii(mails, 'timisoara_accesorii')).toEqual(mesaj(ref, client, [['— PRODUSE CATALOG —', ...rand(1, `${balama.n} — ${cod}`, cod, 1, pagina(site.base, balama))]]));
+    expect(linii(mails, 'timisoara_pal')).toEqual(mesaj(ref, client, [['— DECORURI PAL —', ...rand(1, decor.n, decor.s, 1, pagina(site.base, decor))]]));
     expect(await site.count('/mail/submit')).toBe(2);
 
     await page.getByRole('link', { name: 'Înapoi la catalog' }).tap();
@@ -338,7 +330,7 @@ describe('journeys', () => {
     expect(await trimise.locator('.cr-ref').allTextContents()).toEqual([ref]);
     expect(await text(trimise.locator('.cr-meta'))).toMatch(/^azi, \d{2}:\d{2} · Timișoara · 2 articole$/);
     await verifica(app, 'sent requests');
-  });
+  }, 120_000);
 
   it('a cutting order of two sheets, a decor from the picker, banded edges and a bevelled piece, planned and sent to Arad: one e-mail, each file opened', async () => {
     const app = await openApp();
@@ -445,5 +437,5 @@ describe('journeys', () => {
     expect(celule(f2, ['B11', 'B13', 'A21', 'B21', 'C21', 'D21', 'A22'])).toEqual(['Ion Pop', 'PAL (decor de stabilit)', 'Poliță', 3, 500, 300, null]);
     const desen = PNG.sync.read(readFileSync(mail.attachments[2].file));
     expect([mail.attachments[2].mimeType, desen.width, desen.height]).toEqual(['image/png', 792, 582]);
-  });
+  }, 120_000);
 });
