@@ -32,12 +32,12 @@ const SCROLL_LOCK = 'cn-scroll-lock';
 
 /** The decor picker stops the page behind it from scrolling while it is open. */
 export function lockPageScroll(): void {
-  document.documentElement.classList.add(SCROLL_LOCK);
+  document.body.classList.add(SCROLL_LOCK);
 }
 
 /** Also run at every mount, in case a picker was left open when its screen went. */
 export function unlockPageScroll(): void {
-  document.documentElement.classList.remove(SCROLL_LOCK);
+  document.body.classList.remove(SCROLL_LOCK);
 }
 
 const screen: FormScreen = {

@@ -31,7 +31,7 @@ function formHtml(): string {
     <section id="cn-step1" class="cn-step"></section>
     <section id="cn-step2" class="cn-step" hidden></section>
     <section id="cn-step3" class="cn-step" hidden></section>
-    <div id="cn-modal" class="cn-modal" role="dialog" aria-modal="true" aria-label="Alege decorul" hidden></div>
+    <div id="cn-modal" class="cn-modal" hidden></div>
     <datalist id="cn-parts">${PARTS.map((p) => html`<option value="${p}"></option>`)}</datalist>`.text;
 }
 

@@ -5,14 +5,12 @@ import { html, raw, type Markup } from '../core/html';
 import { dialogPornit } from '../core/sheet';
 import { esteAdresaPermisa } from '../core/url';
 import { colorData, loadColors, supLabel, type DecorRecord } from './cote-loaders';
-import { formRoot, KivoCoteForm, unlockPageScroll, type ModalContext } from './cote-form';
+import { formRoot, KivoCoteForm, lockPageScroll, unlockPageScroll, type ModalContext } from './cote-form';
 import { activeOrder, pieceById, save } from './cote-state';
 import type { MaterialType } from './cote-types';
 import { norm } from './cote-util';
 
 export const PAGE = 36;
-/** On the body while the picker is open: the page behind it does not scroll. */
-export const LOCK_CLASS = 'cn-scroll-lock';
 export const LOAD_FAILED = 'Nu s-au putut încărca decorurile. Verifică conexiunea.';
 const LOADING = 'Se încarcă decorurile…';
 const NO_MATCH = 'Niciun decor pentru căutarea asta.';
@@ -160,7 +158,7 @@ export function openModal(ctx: ModalContext): void {
   holderHome = root;
   document.body.append(holder);
   holder.hidden = false;
-  document.body.classList.add(LOCK_CLASS);
+  lockPageScroll();
   const title = ctx.mode === 'cant' ? 'Culoarea cantului' : 'Alege decorul';
   holder.innerHTML = html`<div class="cn-mback"></div><div class="cn-mpanel" role="dialog" aria-modal="true" aria-labelledby="cn-mtitle">
 <div class="cn-mhead"><h2 id="cn-mtitle">${title}</h2><button type="button" class="cn-mclose" aria-label="Închide">✕</button></div>

@@ -244,12 +244,12 @@ describe('cutting-order screens', () => {
     const { page } = await deschide({ [FORM]: salvat([]) });
     await page.locator('.cn-decorbtn').tap();
     await page.locator('#cn-modal:not([hidden])').waitFor();
-    expect(await page.evaluate(() => document.documentElement.classList.contains('cn-scroll-lock'))).toBe(true);
+    expect(await page.evaluate(() => document.body.classList.contains('cn-scroll-lock'))).toBe(true);
     await page.evaluate(() => (location.hash = '#/'));
-    await page.evaluate(() => document.documentElement.classList.add('cn-scroll-lock'));
+    await page.evaluate(() => document.body.classList.add('cn-scroll-lock'));
     await page.evaluate(() => (location.hash = '#/cote'));
     await page.locator('.cn-clientbar').waitFor();
-    expect(await page.evaluate(() => document.documentElement.classList.contains('cn-scroll-lock'))).toBe(false);
+    expect(await page.evaluate(() => document.body.classList.contains('cn-scroll-lock'))).toBe(false);
   });
   it.each([
     ['full', 'QuotaExceededError', 'Nu am putut salva pe telefon — memoria e plină.'],
