@@ -253,6 +253,10 @@ describe('journeys', () => {
     await picker.locator('.cn-mcard').first().tap();
     await picker.waitFor({ state: 'hidden' });
     expect(await text(page.locator('.cn-decorbtn .cn-decor-text'))).toBe('White Casella Oak (H1384 ST40)');
+    // with the picker closed the form scrolls again under the finger
+    await page.evaluate(() => scrollTo(0, 0));
+    await page.mouse.wheel(0, 300);
+    await expect.poll(() => page.evaluate(() => scrollY)).toBeGreaterThan(0);
 
     // a banded side panel, and a bevelled corner piece
     await page.getByRole('button', { name: '+ Adaugă piesă' }).tap();
