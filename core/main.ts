@@ -42,6 +42,9 @@ import '../search/filter-sheet';
 import '../catalogue/decors';
 // fronts: hub, explorer and the views of the fronts routes
 import '../fronts/screen';
+import '../fronts/model-page';
+import '../fronts/wizard';
+import '../fronts/results';
 import '../catalogue/product';
 import '../catalogue/product-front';
 import '../catalogue/product-decor';

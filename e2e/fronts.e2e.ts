@@ -42,12 +42,13 @@ describe('fronts routes', () => {
     ['#/fronturi?cat=1', 'hub', 'Fronturi MDF'],
     ['#/fronturi/ghid', 'ghid', 'Configurator'],
     ['#/fronturi/ghid?pas=2&fam=0', 'ghid', 'Configurator'],
-    ['#/fronturi/rezultate?q=stejar', 'rezultate', 'Rezultate'],
-    ['#/fronturi/model/' + MODELE[0].slug, 'model', 'Model'],
+    // these two views retitle themselves once loaded
+    ['#/fronturi/rezultate?q=stejar', 'rezultate', `${cautaModele(INDEX, 'stejar').length} rezultate`],
+    ['#/fronturi/model/' + MODELE[0].slug, 'model', (MODELE[0].cant ? 'Profil ' : 'Front ') + MODELE[0].m],
   ])('%s shows the %s view', async (h, nume, titlu) => {
     const { page, errors } = await deschide(h);
     expect(await vedere(page)).toBe(nume);
-    expect(await page.locator('#app .topbar h1').textContent()).toBe(titlu);
+    await expect.poll(() => page.locator('#app .topbar h1').textContent()).toBe(titlu);
     expect(await page.locator('#app .topbar .burger').count()).toBe(1);
     expect(await page.locator('#bnav [data-nav].activ').getAttribute('data-nav')).toBe('catalog');
     expect(errors).toEqual([]);

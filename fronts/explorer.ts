@@ -8,7 +8,7 @@ import { hashHub } from './routes';
 import { offsetPentru, type MemorieScroll } from './scroll';
 
 const PAUZA_MS = 250;
-const HEX = /^#[0-9a-fA-F]{6}$/;
+export const HEX = /^#[0-9a-fA-F]{6}$/;
 
 export interface Chip {
   /** The value the chip sets; "" for the row's clearing chip. */
