@@ -1,7 +1,7 @@
 // The `model` view of the fronts screen, at `#/fronturi/model/<slug>`: one model's real variants
 // chosen by finish, type, nuance and thickness, mirrored into the route in place, and added to the
 // offer cart. The only view that loads the variants file.
-import { KivoCart, KivoFav, KivoRecente, MESAJ_MEMORIE_PLINA } from '../core/cart';
+import { KivoCart, KivoFav, KivoRecente, mesajNesalvat } from '../core/cart';
 import { KivoData } from '../core/data';
 import { KIVO_ENV } from '../core/env';
 import { html, raw, type Markup } from '../core/html';
@@ -220,7 +220,7 @@ function adauga(p: Pagina): void {
   const v = variantaAleasa(p.lista, p.sel);
   if (!v) return;
   if (!KivoCart.adauga(itemCosFront(p.ix, p.model, v, p.cantitate))) {
-    KivoUI.toast(MESAJ_MEMORIE_PLINA);
+    KivoUI.toast(mesajNesalvat());
     return;
   }
   try {
@@ -234,7 +234,7 @@ function adauga(p: Pagina): void {
 function comutaFavorit(item: ItemCautare, chip: HTMLElement): void {
   const adaugat = KivoFav.comuta(item);
   if (adaugat === null) {
-    KivoUI.toast(MESAJ_MEMORIE_PLINA);
+    KivoUI.toast(mesajNesalvat());
     return;
   }
   chip.setAttribute('aria-pressed', adaugat ? 'true' : 'false');
