@@ -6,6 +6,7 @@ import ExcelJS from 'exceljs';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { expect } from 'vitest';
+import { parseAtribuiri } from '../core/datafile.ts';
 import { axe, camp, type App, type Mail } from './harness.ts';
 
 // ---- the shipped data, to know what the screens list ----
@@ -35,6 +36,21 @@ for (const t of ['h', 'b', 'g']) {
   }
 }
 export const variante = (p: Item) => VARIANTE.get(p.t + '/' + cheie(p));
+
+// Fronts: a variant row is [id, slug, model, nuance, finish, thickness, type, …].
+const fronturi = (f: string) => parseAtribuiri(readFileSync(resolve(data, f), 'utf8'));
+const MODELE_FRONT = fronturi('fronturi-models-data.js').VOVA_MODELS as Array<{ m: string; slug: string }>;
+const VARIANTE_FRONT = fronturi('fronturi-variants-data.js').VOVA_VARIANTS as Array<[number, string, number, number, number, number, number]>;
+
+/** The model code and variant page that a model page's route names by its choices. */
+export function variantaFront(ruta: string): { model: string; slug: string } {
+  const [, slug, query] = /^#\/fronturi\/model\/([^?]+)\?(.*)$/.exec(ruta)!;
+  const q = new URLSearchParams(query);
+  const mi = MODELE_FRONT.findIndex((m) => m.slug === slug);
+  const [r, t, n, g] = ['r', 't', 'n', 'g'].map((k) => Number(q.get(k)));
+  const rand = VARIANTE_FRONT.find((v) => v[2] === mi && v[3] === n && v[4] === r && v[5] === g && v[6] === t)!;
+  return { model: MODELE_FRONT[mi].m, slug: rand[1] };
+}
 
 /** The site page a cart line links to, as the shop opens it from the e-mail. */
 export function pagina(base: string, p: Item): string {

@@ -24,6 +24,7 @@ import {
   toast,
   trimiteOferta,
   variante,
+  variantaFront,
   verifica,
 } from './journey-walk.ts';
 
@@ -144,7 +145,7 @@ describe('journeys', () => {
     expect(await hash(page)).toBe('#/cereri');
   }, 120_000);
 
-  it('search "balama", filter, a variant and a decor added, sent to Timișoara: two e-mails with every line, listed as sent', async () => {
+  it('search "balama", filter, a variant, a decor and a front added, sent to Timișoara: two e-mails with every line, listed as sent', async () => {
     const app = await openApp();
     const { page, site } = app;
     await waitReady(page);
@@ -205,6 +206,22 @@ describe('journeys', () => {
     await verifica(app, 'decor page');
     await adaugaInCerere(page, 'Adăugat la cererea de ofertă (2 articole)');
 
+    // a front: the fronts hub, a model, a finish and a nuance chosen on its page
+    await dinMeniu(page, 'Fronturi');
+    await page.getByRole('heading', { name: 'Fronturi MDF' }).waitFor();
+    await verifica(app, 'fronts hub');
+    await page.locator('#app .fr-card').first().tap();
+    const numeFront = page.locator('#app [data-nume]');
+    await numeFront.and(page.locator(':not(:empty)')).waitFor();
+    await verifica(app, 'front model page');
+    const numeInitial = await text(numeFront);
+    await page.locator('#app [data-grupe] [data-camp="r"][aria-pressed="false"]:not([disabled])').first().tap();
+    await page.locator('#app [data-grupe] [data-camp="n"][aria-selected="false"]').first().tap();
+    await expect.poll(() => text(numeFront)).not.toBe(numeInitial);
+    const front = variantaFront(await hash(page));
+    await verifica(app, 'front chosen');
+    await adaugaInCerere(page, 'Adăugat la cererea de ofertă (3 articole)');
+
     const client = { tel: '0722 123 456', nume: 'Ion Pop' };
     await trimiteOferta(app, { ...client, sediu: 'Timișoara' });
     await page.getByRole('heading', { name: 'Cerere trimisă!' }).waitFor();
@@ -214,7 +231,17 @@ describe('journeys', () => {
     const mails = cuReferinta(await site.outbox(), ref);
     expect(mails.map((m) => m.destinatie).sort()).toEqual(['timisoara_accesorii', 'timisoara_pal']);
     expect(linii(mails, 'timisoara_accesorii')).toEqual(mesaj(ref, client, [['— PRODUSE CATALOG —', ...rand(1, `${balama.n} — ${cod}`, cod, 1, pagina(site.base, balama))]]));
-    expect(linii(mails, 'timisoara_pal')).toEqual(mesaj(ref, client, [['— DECORURI PAL —', ...rand(1, decor.n, decor.s, 1, pagina(site.base, decor))]]));
+    expect(linii(mails, 'timisoara_pal')).toEqual(
+      mesaj(ref, client, [
+        ['— DECORURI PAL —', ...rand(1, decor.n, decor.s, 1, pagina(site.base, decor))],
+        [
+          '— FRONTURI (modele, fără cote încă) —',
+          `  1. Model: ${front.model} — 1 buc`,
+          `     ${site.base}/fronturi-detalii/${front.slug}`,
+          '  Notă: clientul trimite cotele ulterior sau la telefon.',
+        ],
+      ]),
+    );
     expect(await site.count('/mail/submit')).toBe(2);
 
     await page.getByRole('link', { name: 'Înapoi la catalog' }).tap();
@@ -222,7 +249,7 @@ describe('journeys', () => {
     await page.getByRole('heading', { name: 'Cererile mele' }).waitFor();
     const trimise = page.locator('#app .cr-sectiune[aria-label="Trimise"]');
     expect(await trimise.locator('.cr-ref').allTextContents()).toEqual([ref]);
-    expect(await text(trimise.locator('.cr-meta'))).toMatch(/^azi, \d{2}:\d{2} · Timișoara · 2 articole$/);
+    expect(await text(trimise.locator('.cr-meta'))).toMatch(/^azi, \d{2}:\d{2} · Timișoara · 3 articole$/);
     await verifica(app, 'sent requests');
   }, 120_000);
 
