@@ -92,9 +92,8 @@ describe('journeys', () => {
     expect(await text(page.locator('#bnav-n'))).toBe('4');
 
     // the details came from the shards shipped with the app: the site was never reached
-    const cai = (await site.requests()).map((r) => r.path);
-    expect(cai.filter((c) => c.startsWith('/site/'))).toEqual([]);
-    expect(cai.filter((c) => c.startsWith('/data/detalii/')).map((c) => c.split('/')[3]).sort()).toEqual(['b', 'g', 'h']);
+    expect(await site.count('/site/*')).toBe(0);
+    expect((await site.requests('/data/detalii/*')).map((r) => r.path.split('/')[3]).sort()).toEqual(['b', 'g', 'h']);
 
     // the offer, saved while offline
     const client = { tel: '0722 123 456', nume: 'Atelier Pop' };
