@@ -58,6 +58,14 @@ function insigna(numar: number): void {
   if (!badge) return;
   badge.textContent = String(numar);
   badge.hidden = numar === 0;
+  // With the count on view the name starts with what the button shows ("3 Ofertă — Cerere de
+  // ofertă"), so voice control finds it; the space before the label in the markup keeps the two
+  // words apart. The shell's own name and label are read from the markup, kept once.
+  const fab = badge.closest<HTMLElement>('#bnav-fab');
+  if (!fab) return;
+  fab.dataset.nume ??= fab.getAttribute('aria-label') ?? '';
+  const eticheta = fab.lastElementChild?.textContent?.trim() ?? '';
+  fab.setAttribute('aria-label', numar === 0 ? fab.dataset.nume : `${numar} ${eticheta} — ${fab.dataset.nume}`);
 }
 
 function bannerOffline(): void {

@@ -1,7 +1,7 @@
 // The offer cart as the phone keeps it: quick adds from cards, a reload, the badge.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, waitReady } from './harness.ts';
+import { axe, openApp, waitReady } from './harness.ts';
 
 const BALAMA = { t: 'h', s: '311.01.500', n: 'Balama aplicată 110° "Soft" & <b>Co</b>', b: 'Häfele', c: 0, i: '', u: 'balama-110-soft' };
 const INDEX = `window.KIVO_SEARCH_ALL = ${JSON.stringify({ cats: ['Balamale pentru mobilier'], items: [BALAMA] })};`;
@@ -47,5 +47,20 @@ describe('offer cart', () => {
     await page.click('.chip-oferta');
     expect(await stored(page)).toHaveLength(1);
     expect(await page.textContent('#bnav-n')).toBe('1');
+  });
+
+  it('the central button is named by what it shows, count first, and back to its plain name when the cart empties', async () => {
+    const { page } = await openApp({ overrides });
+    await waitReady(page);
+    const fab = page.locator('#bnav-fab');
+    expect(await fab.getAttribute('aria-label')).toBe('Cerere de ofertă');
+    await card(page);
+    await page.click('.chip-oferta');
+    await page.click('.chip-oferta');
+    await page.click('.chip-oferta');
+    expect(await fab.getAttribute('aria-label')).toBe('3 Ofertă — Cerere de ofertă');
+    expect(await axe(page, { include: '#bnav' })).toEqual([]);
+    await page.evaluate(() => (window as unknown as { KivoCart: { seteaza(l: unknown[]): void } }).KivoCart.seteaza([]));
+    expect(await fab.getAttribute('aria-label')).toBe('Cerere de ofertă');
   });
 });

@@ -317,25 +317,26 @@ describe('sort chip', () => {
   const ciclu = () =>
     Array.from({ length: 4 }, () => {
       apasa('.c-sort');
-      return [eticheteSort(), location.hash];
+      return [eticheteSort(), location.hash, $('.c-sort')!.getAttribute('aria-label')];
     });
 
   it('with the engine ready: Nume A-Z, Cod, Populare, Relevanță', () => {
     motor();
     deschide('#/cauta?t=b');
     expect(eticheteSort()).toBe('Relevanță');
+    // the spoken name starts with the visible sort, so voice control finds the chip by what it shows
     expect(ciclu()).toEqual([
-      ['Nume A-Z', '#/cauta?t=b&s=nume'],
-      ['Cod', '#/cauta?t=b&s=cod'],
-      ['Populare', '#/cauta?t=b&s=pop'],
-      ['Relevanță', '#/cauta?t=b'],
+      ['Nume A-Z', '#/cauta?t=b&s=nume', 'Nume A-Z — schimbă sortarea'],
+      ['Cod', '#/cauta?t=b&s=cod', 'Cod — schimbă sortarea'],
+      ['Populare', '#/cauta?t=b&s=pop', 'Populare — schimbă sortarea'],
+      ['Relevanță', '#/cauta?t=b', 'Relevanță — schimbă sortarea'],
     ]);
-    expect($('.c-sort')!.getAttribute('aria-label')).toBe('Schimbă sortarea');
   });
 
   it('without the engine a pop sort from the route has no label and moves on to Nume A-Z', () => {
     deschide('#/cauta?t=b&s=pop');
     expect(eticheteSort()).toBe('');
+    expect($('.c-sort')!.getAttribute('aria-label')).toBe('Schimbă sortarea');
     expect($('.c-sort')!.classList.contains('activ')).toBe(true);
     expect(ciclu().map(([l]) => l)).toEqual(['Nume A-Z', 'Cod', 'Relevanță', 'Nume A-Z']);
   });

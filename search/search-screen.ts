@@ -165,7 +165,7 @@ function chipsSurse(m: Montare): Markup {
   )}${
     kf?.gata() &&
     html`<button type="button" class="${nFiltre > 0 ? 'chip activ c-filtre' : 'chip c-filtre'}">${ICON_FILTRE}<span>Filtre${nFiltre > 0 ? ' · ' + numarPuncte(nFiltre) : ''}</span></button>`
-  }<button type="button" class="${m.sort !== '' ? 'chip activ c-sort' : 'chip c-sort'}" aria-label="Schimbă sortarea">${ICON_SORT}${sort && html`<span>${sort[1]}</span>`}</button>`;
+  }<button type="button" class="${m.sort !== '' ? 'chip activ c-sort' : 'chip c-sort'}" aria-label="${sort ? sort[1] + ' — schimbă sortarea' : 'Schimbă sortarea'}">${ICON_SORT}${sort && html`<span>${sort[1]}</span>`}</button>`;
 }
 
 const pastile = (m: Montare): Markup => (filtruActiv(m) && FiltreUI.pastileHtml ? FiltreUI.pastileHtml(m.fl) : html``);

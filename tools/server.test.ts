@@ -126,6 +126,11 @@ describe('per-path switches', () => {
     const reqs = srv.requests('/site/data-version.json');
     expect(reqs.map((r) => r.query)).toEqual(['t=1', 't=2']);
     expect(reqs[0].headers['cache-control']).toBe('no-cache');
+    // a path ending in '*' counts every path under it, as it does for the switches
+    expect(srv.count('/site/*')).toBe(3);
+    expect(srv.requests('/site/app-*').map((r) => r.path)).toEqual(['/site/app-version.json']);
+    expect(srv.count('/site/data-version.json*')).toBe(2);
+    expect(srv.count('/data/*')).toBe(0);
     srv.resetRequests();
     expect(srv.count('/site/data-version.json')).toBe(0);
   });

@@ -45,6 +45,7 @@ export interface Controls {
   clearOverrides(): void;
   switchSite(s: SiteSet): void;
   currentSite(): SiteSet;
+  /** The requests of a path (a path ending in '*' is a prefix), or all of them. */
   requests(path?: string): RequestRecord[];
   count(path: string): number;
   resetRequests(): void;
@@ -162,8 +163,8 @@ function controlsOf(s: Session): Controls {
     clearOverrides: () => s.overrides.clear(),
     switchSite: (site) => void (s.site = checkSite(site)),
     currentSite: () => s.site,
-    requests: (path) => (path === undefined ? [...s.log] : s.log.filter((r) => r.path === path)),
-    count: (path) => s.log.reduce((n, r) => (r.path === path ? n + 1 : n), 0),
+    requests: (path) => (path === undefined ? [...s.log] : s.log.filter((r) => pathMatches(path, r.path))),
+    count: (path) => s.log.reduce((n, r) => (pathMatches(path, r.path) ? n + 1 : n), 0),
     resetRequests: () => void (s.log.length = 0),
     outbox: () => [...s.outbox],
     clearOutbox() {
@@ -183,13 +184,18 @@ const CONTROL_OPS = new Set<keyof Controls>([
   'override', 'clearOverrides', 'switchSite', 'currentSite', 'requests', 'count', 'resetRequests', 'outbox', 'clearOutbox', 'reset',
 ]);
 
+/** A key names its path exactly, or, ending in '*', every path that starts with the rest. */
+function pathMatches(key: string, path: string): boolean {
+  return key.endsWith('*') ? path.startsWith(key.slice(0, -1)) : key === path;
+}
+
 /** The override for a path: an exact one, else the longest matching prefix ending in '*'. */
 function findOverride(overrides: Map<string, Override>, path: string): [string, Override] | undefined {
   const exact = overrides.get(path);
   if (exact) return [path, exact];
   let best: [string, Override] | undefined;
   for (const [key, o] of overrides) {
-    if (key.endsWith('*') && path.startsWith(key.slice(0, -1)) && (!best || key.length > best[0].length)) best = [key, o];
+    if (key.endsWith('*') && pathMatches(key, path) && (!best || key.length > best[0].length)) best = [key, o];
   }
   return best;
 }
