@@ -108,6 +108,8 @@ describe('offer request, step by step', () => {
     await page.getByRole('heading', { name: 'Cerere salvată' }).waitFor();
     expect(await page.locator('.of-rez-text').textContent()).toBe('Ești offline. Cererea e salvată în telefon și se trimite singură când revine internetul.');
     expect(await page.getByRole('link', { name: 'Sună acum' }).getAttribute('href')).toBe('tel:' + TEL_AR);
+    // the shop has received nothing yet, so no stage says "Primită"
+    expect(await page.locator('.of-etape').count()).toBe(0);
     const ref = await page.locator('.of-ref').textContent();
     const [cerere, ...altele] = await json(page, 'kivo_app_pending');
     expect(altele).toEqual([]);

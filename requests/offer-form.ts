@@ -212,6 +212,13 @@ export function oraScurta(cand: Date = new Date()): string {
 
 const telSediu = (cheie: CheieSediu) => (cheie === 'arad' ? KIVO_ENV.TEL_ARAD : KIVO_ENV.TEL_TIMISOARA);
 
+/** The shop's stages of a request; only a request the shop has received is at the first one. */
+const etape = (): Markup => html`<ol class="of-etape">
+        <li class="marcat" aria-current="step"><b>Primită</b><span>${'azi ' + oraScurta()}</span></li>
+        <li><b>În ofertare</b><span>în câteva ore</span></li>
+        <li><b>Ofertă trimisă</b><span>azi / mâine</span></li>
+      </ol>`;
+
 export function htmlRezultat(rezultat: Exclude<RezultatTrimitere, 'nesalvata'>, ref: string, cheie: CheieSediu): Markup {
   const trimisa = rezultat === 'trimisa';
   const text = trimisa
@@ -222,11 +229,7 @@ export function htmlRezultat(rezultat: Exclude<RezultatTrimitere, 'nesalvata'>, 
       <h1>${trimisa ? 'Cerere trimisă!' : 'Cerere salvată'}</h1>
       <p class="of-ref mono">${ref}</p>
       <p class="of-rez-text">${text}</p>
-      <ol class="of-etape">
-        <li class="marcat" aria-current="step"><b>Primită</b><span>${'azi ' + oraScurta()}</span></li>
-        <li><b>În ofertare</b><span>în câteva ore</span></li>
-        <li><b>Ofertă trimisă</b><span>azi / mâine</span></li>
-      </ol>
+      ${trimisa ? etape() : ''}
       <div class="of-rez-btn">
         <a class="btn btn-accent btn-lat" href="tel:${telSediu(cheie)}">Sună acum</a>
         <a class="btn btn-lat" href="#/catalog">Înapoi la catalog</a>
