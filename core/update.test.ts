@@ -18,7 +18,8 @@ const PATHS: Record<string, string> = {
   '/facete-h.js': 'facete-h.js',
 };
 
-type Answer = { status?: number; body: string } | 'network';
+/** An answer, a failed request, one that never comes, or a body sent in pieces `every` ms apart that may stop short. */
+type Answer = { status?: number; body: string } | 'network' | 'hang' | { pieces: string[]; every: number; stalls?: boolean };
 let site: Record<string, Answer>;
 let requests: string[];
 let online = true;
@@ -29,6 +30,23 @@ function fakeFetch(url: string, init?: RequestInit) {
   expect(init?.cache).toBe('no-store');
   const a = site[path] ?? { status: 404, body: 'nu' };
   if (a === 'network') return Promise.reject(new TypeError('Failed to fetch'));
+  if (a === 'hang') return new Promise<Response>(() => {});
+  if ('pieces' in a) {
+    const bytes = a.pieces.map((p) => new TextEncoder().encode(p));
+    let i = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull: (c) =>
+        new Promise<void>((done) => {
+          if (i === bytes.length && a.stalls) return;
+          setTimeout(() => {
+            if (i < bytes.length) c.enqueue(bytes[i++]);
+            else c.close();
+            done();
+          }, a.every);
+        }),
+    });
+    return Promise.resolve(new Response(stream, { status: 200 }));
+  }
   return Promise.resolve(new Response(a.body, { status: a.status ?? 200 }));
 }
 
@@ -228,6 +246,46 @@ describe('download into the private store', () => {
       expect(writes[i].apel).toBe('Filesystem.deleteFile');
       expect((writes[i + 7]?.arg as { path: string }).path).toBe('kivo-data/versiune.json');
     }
+  });
+});
+
+describe('a site that stops answering', () => {
+  const S = 1_000;
+  const index = SET_B['search-all-data.js'];
+  const inThirds = [index.slice(0, 1000), index.slice(1000, 2000), index.slice(2000)];
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // The menu waits for both checks: each must end, as a failure, once the site has been silent a minute.
+  it.each<[string, Record<string, Answer>, string, boolean]>([
+    ['the version file never answers', { '/data-version.json': 'hang' }, MESAJE.faraRaspuns, false],
+    ['the index never answers', { '/catalog/search-all-data.js': 'hang' }, MESAJE.esecDescarcare, false],
+    ['the index stops halfway', { '/catalog/search-all-data.js': { pieces: inThirds.slice(0, 2), every: S, stalls: true } }, MESAJE.esecDescarcare, false],
+    ['a facet file never answers', { '/facete-h.js': 'hang' }, MESAJE.actualizat(V_B), true],
+    ['the index comes slowly but steadily', { '/catalog/search-all-data.js': { pieces: inThirds, every: 40 * S } }, MESAJE.actualizat(V_B), true],
+  ])('%s', async (_n, over, message, written) => {
+    native();
+    serveSet(V_B, over);
+    let answer: string | null | undefined;
+    void KivoUpdate.verifica(true).then((m) => (answer = m));
+    await vi.advanceTimersByTimeAsync(59 * S);
+    if (!written) expect(answer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(200 * S);
+    expect(answer).toBe(message);
+    expect(shell!.fisier('kivo-data/versiune.json') !== undefined).toBe(written);
+    if (written) expect(shell!.fisier('kivo-data/search-all-data.js')).toBe(index);
+  });
+
+  it('the app-version file never answering offers no package', async () => {
+    site['/app-version.json'] = 'hang';
+    let answer: unknown = 'waiting';
+    void KivoUpdate.verificaApk().then((r) => (answer = r));
+    await vi.advanceTimersByTimeAsync(61 * S);
+    expect(answer).toBe(null);
   });
 });
 

@@ -121,16 +121,53 @@ async function deschideSet(): Promise<SetRulare> {
   return set;
 }
 
-/** Every request of this module bypasses every HTTP cache. */
-function cere(cale: string): Promise<Response> {
-  return fetch(BASE + cale, { cache: 'no-store' });
+/**
+ * A request that receives nothing for this long is given up as failed, so a site that stops
+ * answering never holds a check (and the menu's button) for good. It counts silence, not the
+ * whole transfer: a slow link still brings the 3 MB index.
+ */
+export const LIMITA_TACERE = 60_000;
+
+/**
+ * The body of a 2xx answer, or null for another status. Every request of this module bypasses
+ * every HTTP cache. Rejects on a failed request and after `LIMITA_TACERE` without a byte.
+ */
+async function cere(cale: string): Promise<string | null> {
+  const oprire = new AbortController();
+  let ceas: ReturnType<typeof setTimeout> | undefined;
+  let renunta!: (e: Error) => void;
+  const tacere = new Promise<never>((_, reject) => (renunta = reject));
+  tacere.catch(() => {});
+  const pas = <T>(p: Promise<T>): Promise<T> => {
+    clearTimeout(ceas);
+    ceas = setTimeout(() => {
+      oprire.abort();
+      renunta(new Error('Site-ul nu a răspuns: ' + cale));
+    }, LIMITA_TACERE);
+    return Promise.race([p, tacere]);
+  };
+  try {
+    const r = await pas(fetch(BASE + cale, { cache: 'no-store', signal: oprire.signal }));
+    if (!r.ok) return null;
+    if (!r.body) return await pas(r.text());
+    const cititor = r.body.getReader();
+    const decodor = new TextDecoder();
+    let text = '';
+    for (;;) {
+      const { done, value } = await pas(cititor.read());
+      if (done) return text + decodor.decode();
+      text += decodor.decode(value, { stream: true });
+    }
+  } finally {
+    clearTimeout(ceas);
+  }
 }
 
 async function cereJson(cale: string): Promise<unknown> {
   try {
-    const r = await cere(cale);
-    if (!r.ok) return null;
-    return JSON.parse(await r.text()) as unknown;
+    const text = await cere(cale);
+    if (text === null) return null;
+    return JSON.parse(text) as unknown;
   } catch {
     return null;
   }
@@ -138,9 +175,8 @@ async function cereJson(cale: string): Promise<unknown> {
 
 async function cereText(nume: string, cale: string): Promise<string | null> {
   try {
-    const r = await cere(cale);
-    if (!r.ok) return null;
-    const text = await r.text();
+    const text = await cere(cale);
+    if (text === null) return null;
     if (text.trim() === '') return null;
     const trebuie = SANITY.get(nume);
     if (trebuie !== undefined && !text.includes(trebuie)) return null;
