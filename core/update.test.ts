@@ -374,6 +374,10 @@ describe('one data set per run', () => {
     expect(await KivoUpdate.citeste('facete-data.js')).toBe(SET_B['facete-data.js']);
     serveSet(V_B);
     expect(await KivoUpdate.verifica(true)).toBe(MESAJE.actualizat(V_B));
+    // the set fetched again is whole: the next check finds it up to date and fetches nothing
+    requests = [];
+    expect(await KivoUpdate.verifica(true)).toBe(MESAJE.laZi(V_B));
+    expect(requests).toEqual(['/data-version.json']);
   });
 
   it('files first read after a download in the same run still come from the set the run began with', async () => {

@@ -261,6 +261,8 @@ async function descarcaDate(versiune: string): Promise<void> {
     }
     await fisiere.scrie(MARKER, JSON.stringify({ dataVersion: versiune, descarcatLa: new Date().toISOString() }));
     markerRetinut = { dataVersion: versiune };
+    // The stored set is whole again, even when it is the version a reader set aside.
+    respins = null;
   });
 }
 
