@@ -348,6 +348,35 @@ describe('one data set per run', () => {
     },
   );
 
+  const reads = () => shell!.jurnal().filter((c) => c.apel === 'Filesystem.readFile').map((c) => (c.arg as { path: string }).path.replace('kivo-data/', ''));
+
+  it('opens the set without the facet files: they are read at their first ask, not before the index', async () => {
+    native(setB());
+    expect(await KivoUpdate.citeste('search-all-data.js')).toBe(SET_B['search-all-data.js']);
+    expect(reads().filter((p) => p.startsWith('facete'))).toEqual([]);
+    expect(await KivoUpdate.citeste('facete-h.js')).toBe(SET_B['facete-h.js']);
+    expect(reads().filter((p) => p.startsWith('facete'))).toEqual(['facete-h.js']);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['a download of another set', () => serveSet('c00000000002'), MESAJE.actualizat('c00000000002')],
+    [
+      'the stored set given up for the shipped one',
+      () => {
+        KivoUpdate.lasaDeoparte('culori-data.js');
+        serveSet('f7d74d82aafe');
+      },
+      MESAJE.laZi('f7d74d82aafe'),
+    ],
+  ])('facet files not yet read stay the run\'s own after %s in the same run', async (_n, meanwhile, message) => {
+    native(setB());
+    await KivoUpdate.citeste('search-all-data.js');
+    meanwhile();
+    expect(await KivoUpdate.verifica(true)).toBe(message);
+    expect(await KivoUpdate.citeste('facete-data.js')).toBe(SET_B['facete-data.js']);
+    expect(await KivoUpdate.citeste('facete-h.js')).toBe(SET_B['facete-h.js']);
+  });
+
   it('a stored facet file that cannot be read counts as missing; the rest of the set is served', async () => {
     native(setB());
     shell!.esueaza('Filesystem.readFile', { cale: 'kivo-data/facete-data.js' });
