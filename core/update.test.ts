@@ -18,7 +18,8 @@ const PATHS: Record<string, string> = {
   '/facete-h.js': 'facete-h.js',
 };
 
-type Answer = { status?: number; body: string } | 'network';
+/** An answer, a failed request, one that never comes, or a body sent in pieces `every` ms apart that may stop short. */
+type Answer = { status?: number; body: string } | 'network' | 'hang' | { pieces: string[]; every: number; stalls?: boolean };
 let site: Record<string, Answer>;
 let requests: string[];
 let online = true;
@@ -29,6 +30,23 @@ function fakeFetch(url: string, init?: RequestInit) {
   expect(init?.cache).toBe('no-store');
   const a = site[path] ?? { status: 404, body: 'nu' };
   if (a === 'network') return Promise.reject(new TypeError('Failed to fetch'));
+  if (a === 'hang') return new Promise<Response>(() => {});
+  if ('pieces' in a) {
+    const bytes = a.pieces.map((p) => new TextEncoder().encode(p));
+    let i = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull: (c) =>
+        new Promise<void>((done) => {
+          if (i === bytes.length && a.stalls) return;
+          setTimeout(() => {
+            if (i < bytes.length) c.enqueue(bytes[i++]);
+            else c.close();
+            done();
+          }, a.every);
+        }),
+    });
+    return Promise.resolve(new Response(stream, { status: 200 }));
+  }
   return Promise.resolve(new Response(a.body, { status: a.status ?? 200 }));
 }
 
@@ -231,6 +249,46 @@ describe('download into the private store', () => {
   });
 });
 
+describe('a site that stops answering', () => {
+  const S = 1_000;
+  const index = SET_B['search-all-data.js'];
+  const inThirds = [index.slice(0, 1000), index.slice(1000, 2000), index.slice(2000)];
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // The menu waits for both checks: each must end, as a failure, once the site has been silent a minute.
+  it.each<[string, Record<string, Answer>, string, boolean]>([
+    ['the version file never answers', { '/data-version.json': 'hang' }, MESAJE.faraRaspuns, false],
+    ['the index never answers', { '/catalog/search-all-data.js': 'hang' }, MESAJE.esecDescarcare, false],
+    ['the index stops halfway', { '/catalog/search-all-data.js': { pieces: inThirds.slice(0, 2), every: S, stalls: true } }, MESAJE.esecDescarcare, false],
+    ['a facet file never answers', { '/facete-h.js': 'hang' }, MESAJE.actualizat(V_B), true],
+    ['the index comes slowly but steadily', { '/catalog/search-all-data.js': { pieces: inThirds, every: 40 * S } }, MESAJE.actualizat(V_B), true],
+  ])('%s', async (_n, over, message, written) => {
+    native();
+    serveSet(V_B, over);
+    let answer: string | null | undefined;
+    void KivoUpdate.verifica(true).then((m) => (answer = m));
+    await vi.advanceTimersByTimeAsync(59 * S);
+    if (!written) expect(answer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(200 * S);
+    expect(answer).toBe(message);
+    expect(shell!.fisier('kivo-data/versiune.json') !== undefined).toBe(written);
+    if (written) expect(shell!.fisier('kivo-data/search-all-data.js')).toBe(index);
+  });
+
+  it('the app-version file never answering offers no package', async () => {
+    site['/app-version.json'] = 'hang';
+    let answer: unknown = 'waiting';
+    void KivoUpdate.verificaApk().then((r) => (answer = r));
+    await vi.advanceTimersByTimeAsync(61 * S);
+    expect(answer).toBe(null);
+  });
+});
+
 describe('a set that lacks a facet file is completed by the next check', () => {
   const downloaded = (over: Record<string, string | undefined> = {}) => {
     const files: Record<string, string> = { 'kivo-data/versiune.json': JSON.stringify({ dataVersion: V_B }) };
@@ -290,6 +348,35 @@ describe('one data set per run', () => {
     },
   );
 
+  const reads = () => shell!.jurnal().filter((c) => c.apel === 'Filesystem.readFile').map((c) => (c.arg as { path: string }).path.replace('kivo-data/', ''));
+
+  it('opens the set without the facet files: they are read at their first ask, not before the index', async () => {
+    native(setB());
+    expect(await KivoUpdate.citeste('search-all-data.js')).toBe(SET_B['search-all-data.js']);
+    expect(reads().filter((p) => p.startsWith('facete'))).toEqual([]);
+    expect(await KivoUpdate.citeste('facete-h.js')).toBe(SET_B['facete-h.js']);
+    expect(reads().filter((p) => p.startsWith('facete'))).toEqual(['facete-h.js']);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['a download of another set', () => serveSet('c00000000002'), MESAJE.actualizat('c00000000002')],
+    [
+      'the stored set given up for the shipped one',
+      () => {
+        KivoUpdate.lasaDeoparte('culori-data.js');
+        serveSet('f7d74d82aafe');
+      },
+      MESAJE.laZi('f7d74d82aafe'),
+    ],
+  ])('facet files not yet read stay the run\'s own after %s in the same run', async (_n, meanwhile, message) => {
+    native(setB());
+    await KivoUpdate.citeste('search-all-data.js');
+    meanwhile();
+    expect(await KivoUpdate.verifica(true)).toBe(message);
+    expect(await KivoUpdate.citeste('facete-data.js')).toBe(SET_B['facete-data.js']);
+    expect(await KivoUpdate.citeste('facete-h.js')).toBe(SET_B['facete-h.js']);
+  });
+
   it('a stored facet file that cannot be read counts as missing; the rest of the set is served', async () => {
     native(setB());
     shell!.esueaza('Filesystem.readFile', { cale: 'kivo-data/facete-data.js' });
@@ -316,6 +403,10 @@ describe('one data set per run', () => {
     expect(await KivoUpdate.citeste('facete-data.js')).toBe(SET_B['facete-data.js']);
     serveSet(V_B);
     expect(await KivoUpdate.verifica(true)).toBe(MESAJE.actualizat(V_B));
+    // the set fetched again is whole: the next check finds it up to date and fetches nothing
+    requests = [];
+    expect(await KivoUpdate.verifica(true)).toBe(MESAJE.laZi(V_B));
+    expect(requests).toEqual(['/data-version.json']);
   });
 
   it('files first read after a download in the same run still come from the set the run began with', async () => {

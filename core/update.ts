@@ -62,16 +62,20 @@ let generatie = 0;
 
 /**
  * The one data set this run reads, decided at the first `citeste` and kept for the run, so the
- * index, decors, fronts and facets never come from two sets. Its files are read together when
- * it is opened: a mandatory file that cannot be read puts the whole run on the shipped copies.
+ * index, decors, fronts and facets never come from two sets. Its mandatory files are read
+ * together when it is opened: one that cannot be read puts the whole run on the shipped copies.
+ * The facet files, which decide nothing, are read at their first ask (or before a write phase
+ * replaces them), so the start does not wait for them.
  */
 interface SetRulare {
   /** The downloaded set's version; null when the run reads the shipped copies. */
   versiune: string | null;
-  /** Texts read at opening, each handed over once. */
+  /** Texts read and not yet asked for, each handed over once. */
   texte: Map<string, string>;
-  /** The files the set held at opening. */
+  /** The files the set is known to hold. */
   prezente: Set<string>;
+  /** The first read of each facet file, once begun. */
+  amanate: Map<string, Promise<void>>;
   generatie: number;
 }
 let setRulare: Promise<SetRulare> | null = null;
@@ -98,39 +102,106 @@ async function citesteMarker(): Promise<Marker | null> {
 
 async function deschideSet(): Promise<SetRulare> {
   const g = generatie;
-  const livrat: SetRulare = { versiune: null, texte: new Map(), prezente: new Set(), generatie: g };
+  const livrat: SetRulare = { versiune: null, texte: new Map(), prezente: new Set(), amanate: new Map(), generatie: g };
   const gasit = markerRetinut ?? (await citesteMarker());
   // A marker read before a write phase began must not bring the replaced set back.
   if (g !== generatie) return livrat;
   markerRetinut = gasit;
   const versiune = versiuneDin(gasit);
   if (!versiune) return livrat;
-  const citite = await Promise.all(FISIERE.map((f) => fisiere.citeste(cale(f.nume)).catch(() => null)));
+  const obligatorii = FISIERE.filter((f) => !TOLERANTE.has(f.nume));
+  const citite = await Promise.all(obligatorii.map((f) => fisiere.citeste(cale(f.nume)).catch(() => null)));
   if (g !== generatie) return livrat;
-  const set: SetRulare = { versiune, texte: new Map(), prezente: new Set(), generatie: g };
-  for (let i = 0; i < FISIERE.length; i++) {
+  const set: SetRulare = { versiune, texte: new Map(), prezente: new Set(), amanate: new Map(), generatie: g };
+  for (let i = 0; i < obligatorii.length; i++) {
     const text = citite[i];
-    if (text !== null && text !== '') {
-      set.texte.set(FISIERE[i].nume, text);
-      set.prezente.add(FISIERE[i].nume);
-    } else if (!TOLERANTE.has(FISIERE[i].nume)) {
+    if (text === null || text === '') {
       respins = versiune;
       return livrat;
     }
+    set.texte.set(obligatorii[i].nume, text);
+    set.prezente.add(obligatorii[i].nume);
   }
   return set;
 }
 
-/** Every request of this module bypasses every HTTP cache. */
-function cere(cale: string): Promise<Response> {
-  return fetch(BASE + cale, { cache: 'no-store' });
+/** The first read of a facet file of the run's set; none once the folder holds another set. */
+function citesteAmanat(set: SetRulare, nume: string): Promise<void> {
+  let p = set.amanate.get(nume);
+  if (!p) {
+    p =
+      set.generatie !== generatie
+        ? Promise.resolve()
+        : fisiere.citeste(cale(nume)).then(
+            (text) => {
+              if (text === null || text === '') return;
+              set.texte.set(nume, text);
+              set.prezente.add(nume);
+            },
+            () => {},
+          );
+    set.amanate.set(nume, p);
+  }
+  return p;
+}
+
+/**
+ * Before a write phase changes the folder: the run's set reads the facet files it has not read
+ * yet. A set still opening needs nothing, since it finds the write phase begun and reads none.
+ */
+async function pastreazaSetul(): Promise<void> {
+  const set = setDeschis;
+  if (!set || set.versiune === null) return;
+  await Promise.all([...TOLERANTE].map((nume) => citesteAmanat(set, nume)));
+}
+
+/**
+ * A request that receives nothing for this long is given up as failed, so a site that stops
+ * answering never holds a check (and the menu's button) for good. It counts silence, not the
+ * whole transfer: a slow link still brings the 3 MB index.
+ */
+export const LIMITA_TACERE = 60_000;
+
+/**
+ * The body of a 2xx answer, or null for another status. Every request of this module bypasses
+ * every HTTP cache. Rejects on a failed request and after `LIMITA_TACERE` without a byte.
+ */
+async function cere(cale: string): Promise<string | null> {
+  const oprire = new AbortController();
+  let ceas: ReturnType<typeof setTimeout> | undefined;
+  let renunta!: (e: Error) => void;
+  const tacere = new Promise<never>((_, reject) => (renunta = reject));
+  tacere.catch(() => {});
+  const pas = <T>(p: Promise<T>): Promise<T> => {
+    clearTimeout(ceas);
+    ceas = setTimeout(() => {
+      oprire.abort();
+      renunta(new Error('Site-ul nu a răspuns: ' + cale));
+    }, LIMITA_TACERE);
+    return Promise.race([p, tacere]);
+  };
+  try {
+    const r = await pas(fetch(BASE + cale, { cache: 'no-store', signal: oprire.signal }));
+    if (!r.ok) return null;
+    if (!r.body) return await pas(r.text());
+    const cititor = r.body.getReader();
+    const decodor = new TextDecoder();
+    let text = '';
+    for (;;) {
+      const { done, value } = await pas(cititor.read());
+      if (done) return text + decodor.decode();
+      text += decodor.decode(value, { stream: true });
+    }
+  } finally {
+    clearTimeout(ceas);
+  }
 }
 
 async function cereJson(cale: string): Promise<unknown> {
   try {
-    const r = await cere(cale);
-    if (!r.ok) return null;
-    return JSON.parse(await r.text()) as unknown;
+    const text = await cere(cale);
+    if (text === null) return null;
+    return JSON.parse(text) as unknown;
   } catch {
     return null;
   }
@@ -138,9 +209,8 @@ async function cereJson(cale: string): Promise<unknown> {
 
 async function cereText(nume: string, cale: string): Promise<string | null> {
   try {
-    const r = await cere(cale);
-    if (!r.ok) return null;
-    const text = await r.text();
+    const text = await cere(cale);
+    if (text === null) return null;
     if (text.trim() === '') return null;
     const trebuie = SANITY.get(nume);
     if (trebuie !== undefined && !text.includes(trebuie)) return null;
@@ -209,6 +279,7 @@ async function descarcaDate(versiune: string): Promise<void> {
   await verificaSetul(texte, versiune);
 
   await inRand(async () => {
+    await pastreazaSetul();
     try {
       await fisiere.mkdir(FOLDER);
     } catch {
@@ -225,6 +296,8 @@ async function descarcaDate(versiune: string): Promise<void> {
     }
     await fisiere.scrie(MARKER, JSON.stringify({ dataVersion: versiune, descarcatLa: new Date().toISOString() }));
     markerRetinut = { dataVersion: versiune };
+    // The stored set is whole again, even when it is the version a reader set aside.
+    respins = null;
   });
 }
 
@@ -262,6 +335,7 @@ async function completeazaSetul(versiune: string): Promise<boolean | null> {
 /** The stored set was set aside and the shipped one is the site's: the next start reads the shipped copies. */
 function renuntaLaSet(): Promise<void> {
   return inRand(async () => {
+    await pastreazaSetul();
     await fisiere.sterge(MARKER);
     markerRetinut = null;
     generatie++;
@@ -274,6 +348,7 @@ export const KivoUpdate = {
     setRulare ??= deschideSet().then((set) => (setDeschis = set));
     const set = await setRulare;
     if (set.versiune === null) return null;
+    if (TOLERANTE.has(nume)) await citesteAmanat(set, nume);
     const text = set.texte.get(nume);
     if (text !== undefined) {
       set.texte.delete(nume);

@@ -156,3 +156,29 @@ describe('a data set is taken whole in the native app', () => {
     await expect.poll(() => filterChips(page)).toBe(1);
   });
 });
+
+describe('a site that stops answering', () => {
+  it.each([
+    ['the version file, in a desktop browser', '/site/data-version.json', false, 'Nu am putut verifica acum — încearcă mai târziu.'],
+    ['the index, in the native app', '/site/catalog/search-all-data.js', true, 'Descărcarea datelor a eșuat — încearcă mai târziu.'],
+  ])('%s: the menu check gives up after a minute of silence and gives its button back', async (_n, path, native, message) => {
+    const { page } = await openApp({
+      siteSet: 'b',
+      localStorage: { kivo_app_lastcheck: String(Date.now()) },
+      initScripts: native ? [scriptShellFals()] : [],
+      overrides: { [path]: { delay: 'hang' } },
+    });
+    await waitReady(page);
+    await page.clock.install();
+    await manualCheck(page);
+    const button = page.locator('#drawer .dr-verifica');
+    await expect.poll(() => button.textContent()).toBe('Verific...');
+    await page.waitForTimeout(500);
+    await page.clock.fastForward(30_000);
+    expect(await button.isDisabled()).toBe(true);
+    await page.clock.fastForward(31_000);
+    await expect.poll(() => toastText(page)).toBe(message);
+    expect([await button.textContent(), await button.isDisabled()]).toEqual(['Caută actualizări', false]);
+    if (native) expect(await page.evaluate(() => Object.keys(window.__fakeShell.fisiere()))).toEqual([]);
+  });
+});
