@@ -162,7 +162,7 @@ interface VideoGata {
 
 function htmlVideo(video: readonly VideoGata[]): Markup {
   return html`<section class="pg-sectiune">${KivoUI.eticheta(0, `VIDEO · ${numarPuncte(video.length)}`)}${video.map(
-    (v, i) => html`<div class="pg-video" data-video="${i}">${v.poster && html`<img src="${v.poster}" alt="" loading="lazy" decoding="async">`}<button type="button" class="pg-play" aria-label="Pornește videoclipul">${PLAY}</button></div>`,
+    (v, i) => html`<div class="${v.poster ? 'pg-video' : 'pg-video gol'}" data-video="${i}">${v.poster && html`<img src="${v.poster}" alt="" loading="lazy" decoding="async">`}<button type="button" class="pg-play" aria-label="Pornește videoclipul">${PLAY}</button></div>`,
   )}</section>`;
 }
 
@@ -177,6 +177,7 @@ function htmlCorelate(corelate: readonly unknown[]): Markup {
 /** Replaces a poster frame by its player; nothing of a video loads before this. */
 function pornesteVideo(cadru: HTMLElement, src: string): void {
   cadru.removeAttribute('data-video');
+  cadru.classList.remove('gol');
   const v = document.createElement('video');
   v.controls = true;
   v.autoplay = true;

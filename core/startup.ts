@@ -53,16 +53,45 @@ function tastatura(): void {
   });
 }
 
+const NUME_FAB = 'Cerere de ofertă';
+
 function insigna(numar: number): void {
   const badge = document.getElementById('bnav-n');
   if (!badge) return;
   badge.textContent = String(numar);
   badge.hidden = numar === 0;
+  // a voice user says what they see: the count and the label, in the order they show
+  const fab = document.getElementById('bnav-fab');
+  const eticheta = fab?.querySelector(':scope > span:last-child')?.textContent ?? '';
+  fab?.setAttribute('aria-label', numar === 0 ? NUME_FAB : `${numar} ${eticheta} — ${NUME_FAB.toLowerCase()}`);
+}
+
+/**
+ * The banners stick to the top over one another; bars that screens pin to the top sit below the
+ * taller one shown (--bannere-h), so a banner never covers the search field.
+ */
+function masoaraBannere(): void {
+  let inaltime = 0;
+  for (const id of ['offline-bar', 'apk-banner']) {
+    const b = document.getElementById(id);
+    if (b && !b.hidden) inaltime = Math.max(inaltime, b.getBoundingClientRect().height);
+  }
+  document.documentElement.style.setProperty('--bannere-h', inaltime + 'px');
+}
+
+let observatorBannere: ResizeObserver | null | undefined;
+
+function urmaresteBanner(el: Element): void {
+  observatorBannere ??= typeof ResizeObserver === 'function' ? new ResizeObserver(masoaraBannere) : null;
+  observatorBannere?.observe(el);
+  masoaraBannere();
 }
 
 function bannerOffline(): void {
   const bar = document.getElementById('offline-bar');
-  if (bar) bar.hidden = navigator.onLine;
+  if (!bar) return;
+  bar.hidden = navigator.onLine;
+  masoaraBannere();
 }
 
 
@@ -77,8 +106,12 @@ export function bannerVersiuneNoua(r: RaspunsApk): void {
   banner.className = 'apk-banner';
   banner.setAttribute('role', 'status');
   banner.innerHTML = html`<span>Versiune nouă a aplicației (${r.versionName ?? ''}). </span><a href="${r.apkUrl}" target="_blank" rel="noopener noreferrer">Descarcă actualizarea</a><button type="button" class="apk-inchide" aria-label="Închide">×</button>`.text;
-  banner.querySelector('button')?.addEventListener('click', () => banner.remove());
+  banner.querySelector('button')?.addEventListener('click', () => {
+    banner.remove();
+    masoaraBannere();
+  });
   app.parentNode.insertBefore(banner, app);
+  urmaresteBanner(banner);
 }
 
 function esec(err: unknown): void {
@@ -101,6 +134,8 @@ export function porneste(): void {
   tastatura();
 
   bannerOffline();
+  const offline = document.getElementById('offline-bar');
+  if (offline) urmaresteBanner(offline);
   window.addEventListener('online', () => {
     bannerOffline();
     try {

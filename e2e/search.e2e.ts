@@ -145,7 +145,7 @@ describe('search screen', () => {
     expect(await page.locator('#app .c-bara [data-t="h"]').getAttribute('aria-pressed')).toBe('true');
     expect(await text(page, '#app .c-mai-multe')).toBe('Arată mai multe (13.219)');
     expect(await latime(page, '#app .c-mai-multe')).toBe(1);
-    expect(await axe(page, { include: '#app', disableRules: ['label-content-name-mismatch'] })).toEqual([]);
+    expect(await axe(page, { include: '#app' })).toEqual([]);
     await mergi(page, '#/cauta?t=zz');
     expect(await numar(page)).toBe('0 produse');
     expect(await carduri(page)).toBe(0);
@@ -219,8 +219,7 @@ describe('search screen', () => {
     expect(await page.locator('#app .c-ajutor .btn-accent').getAttribute('href')).toMatch(/^tel:\+?\d+$/);
     const [suna, cere] = await page.locator('#app .c-ajutor .btn').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
     expect(Math.abs(suna - cere)).toBeLessThan(1);
-    // the sort chip's accessible name is the fixed "Schimbă sortarea", not the sort it shows
-    expect(await axe(page, { include: '#app', disableRules: ['label-content-name-mismatch'] })).toEqual([]);
+    expect(await axe(page, { include: '#app' })).toEqual([]);
     await page.click('#app .c-zero [data-q="balam"]');
     expect(await campul(page).inputValue()).toBe('balam');
     expect(await numar(page)).toBe('400+ rezultate pentru „balam"');

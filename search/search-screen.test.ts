@@ -330,12 +330,14 @@ describe('sort chip', () => {
       ['Populare', '#/cauta?t=b&s=pop'],
       ['Relevanță', '#/cauta?t=b'],
     ]);
-    expect($('.c-sort')!.getAttribute('aria-label')).toBe('Schimbă sortarea');
+    // the name starts with the sort the chip shows
+    expect($('.c-sort')!.getAttribute('aria-label')).toBe('Relevanță — schimbă sortarea');
   });
 
   it('without the engine a pop sort from the route has no label and moves on to Nume A-Z', () => {
     deschide('#/cauta?t=b&s=pop');
     expect(eticheteSort()).toBe('');
+    expect($('.c-sort')!.getAttribute('aria-label')).toBe('Schimbă sortarea');
     expect($('.c-sort')!.classList.contains('activ')).toBe(true);
     expect(ciclu().map(([l]) => l)).toEqual(['Nume A-Z', 'Cod', 'Relevanță', 'Nume A-Z']);
   });
