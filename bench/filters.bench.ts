@@ -1,5 +1,6 @@
 // Speed of the filter engine on the full catalogue: the load (read, parse, bitmaps) and
-// aplica / numara for a light, a typical and the heaviest realistic filter state.
+// aplica / numara for a light, a typical and the heaviest realistic filter state; and numara on a
+// search's 401 entries against a naive count over the same entries (bound: no slower).
 // Uses the shipped data under public/data/ when it holds the full set, else a synthetic
 // catalogue of the same size. Run with `npm run bench` or `npx tsx bench/filters.bench.ts`.
 import { readFile } from 'node:fs/promises';
@@ -160,12 +161,50 @@ export default async function bench(): Promise<void> {
     randuri.push([`numara, ${nume} state`, cronometreaza(300, () => kf.numara(lista, stare, nume === 'heaviest' ? grupuri : undefined))]);
   }
 
+  // A search's capped list, spread over the catalogue, counted by the engine and naively: every
+  // entry's own codes tallied, when it passes every other selected facet (codes split beforehand).
+  const scurta: IntrareRezultat[] = Array.from({ length: 401 }, (_, i) => ({ idx: Math.floor((i * set.n) / 401) })) as unknown as IntrareRezultat[];
+  const f = (valoareAtribuire(set.textNucleu, MARCAJ_FACETE) as { f: string[] }).f;
+  const coduri = scurta.map((e) => [...new Set(f[e.idx].split(' '))].map((c) => [c, c.slice(0, c.indexOf(':'))] as const));
+  const naiv = (stare: StareFiltre) => {
+    const alese = Object.keys(stare).filter((k) => stare[k].length > 0).map((k) => [k, new Set(stare[k].map((v) => k + ':' + v))] as const);
+    const tally = new Map<string, number>();
+    for (const cs of coduri) {
+      let picate = 0;
+      let picata = '';
+      for (const [k, vs] of alese) if (!cs.some(([c]) => vs.has(c)) && ++picate === 1) picata = k;
+      if (picate > 1) continue;
+      for (const [c, fateta] of cs) if (picate === 0 || fateta === picata) tally.set(c, (tally.get(c) ?? 0) + 1);
+    }
+    const out: Record<string, Record<string, number>> = {};
+    for (const d of def) {
+      const pe: Record<string, number> = {};
+      for (const { v } of d.valori) pe[v] = tally.get(d.id + ':' + v) ?? 0;
+      out[d.id] = pe;
+    }
+    return out;
+  };
+  const raporturi: string[] = [];
+  for (const [nume, stare] of [stari[0], stari[1]]) {
+    const a = kf.numara(scurta, stare);
+    const b = naiv(stare);
+    for (const d of def) for (const { v } of d.valori) if (a[d.id][v] !== b[d.id][v]) throw new Error(`numara and the naive count differ on ${d.id}:${v}`);
+    const motor = cronometreaza(300, () => kf.numara(scurta, stare));
+    const simplu = cronometreaza(300, () => naiv(stare));
+    randuri.push([`numara, 401 entries, ${nume} state`, motor]);
+    randuri.push([`naive count, 401 entries, ${nume} state`, simplu]);
+    const r = motor.median / simplu.median;
+    raporturi.push(`numara / naive count on 401 entries, ${nume} state: ${r.toFixed(2)} (bound 1.00: ${r <= 1 ? 'within' : 'NOT within'})`);
+  }
+
   console.log(`\nfilter engine on ${set.n} items (${set.sursa}); aplica aims under 2 ms\n`);
   const lat = Math.max(...randuri.map(([n]) => n.length));
   console.log(`${'case'.padEnd(lat)}  ${'median ms'.padStart(10)}  ${'p95 ms'.padStart(10)}`);
   for (const [nume, { median, p95 }] of randuri) {
     console.log(`${nume.padEnd(lat)}  ${median.toFixed(3).padStart(10)}  ${p95.toFixed(3).padStart(10)}`);
   }
+  console.log('');
+  for (const r of raporturi) console.log(r);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await bench();

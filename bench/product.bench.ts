@@ -1,5 +1,6 @@
 // Speed of the product page in headless Chromium: the first open of a product whose detail shard
-// is not loaded yet (fetch, parse, draw), and a revisit of another product of a loaded shard.
+// is not loaded yet (fetch, parse, draw), and a revisit of another product of a loaded shard. The
+// first open is set against its floor, measured right after it: a fetch and parse of that shard.
 // Runs under `npm run bench`, or on its own: npx tsx bench/product.bench.ts
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -66,6 +67,16 @@ function openTimed(page: Page, hash: string): Promise<Sample> {
   return page.evaluate(`(${OPEN_TIMED})(${JSON.stringify(hash)})`) as Promise<Sample>;
 }
 
+/** Fetch (past every cache) and parse of the shard the last open asked the site for, in ms. */
+const shardFloor = (page: Page) =>
+  page.evaluate(async () => {
+    const e = performance.getEntriesByType('resource').filter((r) => /\/app-data\/detalii\/[hbg]\/\d+\.json/.test(r.name)).pop()!;
+    const t0 = performance.now();
+    JSON.parse(await (await fetch(e.name, { cache: 'no-store' })).text());
+    return performance.now() - t0;
+  });
+const BOUND_FIRST_OPEN = 2;
+
 /** Home has no detail zone: wait for its render only. */
 const leave = (page: Page) => page.evaluate(`new Promise((ok) => { window.addEventListener('hashchange', () => ok(null), { once: true }); location.hash = '#/'; })`);
 
@@ -79,18 +90,39 @@ export default async function run(): Promise<void> {
   const b = await browserBench();
   try {
     const rows: Row[] = [];
+    const ratios: Row[] = [];
     for (const t of ['h', 'b'] as const) {
-      const { page } = await b.harness.openApp({ hash: '#/' });
-      await b.harness.waitReady(page);
       const cold: Sample[] = [];
       const warm: Sample[] = [];
-      for (const [first, second] of pairs(all, t, 20)) {
-        cold.push(await openTimed(page, route(first)));
-        warm.push(await openTimed(page, route(second)));
-        await leave(page);
+      const floor: number[] = [];
+      const firstOfRun: number[] = [];
+      const firstFloor: number[] = [];
+      // A fresh run every few products: the first open of a run also waits for the manifest.
+      const all20 = pairs(all, t, 20);
+      for (let i = 0; i < all20.length; i += 5) {
+        const { page } = await b.harness.openApp({ hash: '#/', localStorage: { kivo_app_lastcheck: String(Date.now()) } });
+        await b.harness.waitReady(page);
+        for (const [j, [first, second]] of all20.slice(i, i + 5).entries()) {
+          const s = await openTimed(page, route(first));
+          const f = await shardFloor(page);
+          cold.push(s);
+          floor.push(f);
+          if (j === 0) {
+            firstOfRun.push(s.ms);
+            firstFloor.push(f);
+          }
+          warm.push(await openTimed(page, route(second)));
+          await leave(page);
+        }
+        await b.harness.closeContexts();
       }
-      rows.push(row(`${t === 'h' ? 'Häfele' : 'Blum'}: first open, shard from the site`, cold));
-      rows.push(row(`${t === 'h' ? 'Häfele' : 'Blum'}: revisit, same shard`, warm));
+      const name = t === 'h' ? 'Häfele' : 'Blum';
+      rows.push(row(`${name}: first open, shard from the site`, cold));
+      rows.push(row(`${name}: revisit, same shard`, warm));
+      const ratio = stats(cold.map((x) => x.ms)).median / stats(floor).median;
+      const ratioRun = stats(firstOfRun).median / stats(firstFloor).median;
+      ratios.push({ case: `${name}: first open of a shard`, 'open median ms': stats(cold.map((x) => x.ms)).median, 'floor median ms': stats(floor).median, ratio: Number(ratio.toFixed(2)), bound: BOUND_FIRST_OPEN, within: ratio <= BOUND_FIRST_OPEN ? 'yes' : 'NO' });
+      ratios.push({ case: `${name}: first open of the run (with the manifest)`, 'open median ms': stats(firstOfRun).median, 'floor median ms': stats(firstFloor).median, ratio: Number(ratioRun.toFixed(2)), bound: BOUND_FIRST_OPEN, within: ratioRun <= BOUND_FIRST_OPEN ? 'yes' : 'NO' });
     }
     const store = all.filter((p) => p.t === 'g');
     const coldStore: Sample[] = [];
@@ -102,6 +134,7 @@ export default async function run(): Promise<void> {
     }
     rows.push(row('Store: first open, the one 200 KB shard', coldStore));
     table('Product page: route change to details drawn (headless Chromium, local server)', rows);
+    table("Product page: first open against its shard's fetch + parse", ratios);
   } finally {
     await b.close();
   }

@@ -1,54 +1,130 @@
-// Start-up in headless Chromium on the full data set: navigation to the splash's removal,
-// split into the index load and the shell's start, beside a bare fetch and parse of the index.
-import { browserBench, stats, table, type Row } from './lib.ts';
+// Start-up in headless Chromium on the full data set, each figure beside its floor measured in the
+// same run: navigation → first screen drawn (the `kivo-pornit` mark) against a bare page that only
+// fetches the same index, parses it and runs `pregateste`, at normal speed and at 4× CPU slowdown;
+// and the longest task while the splash fades. Cold loads, app and bare page interleaved.
+// Runs under `npm run bench`, or on its own: npx tsx bench/startup.bench.ts
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { buildSync } from 'esbuild';
+import type { Page } from 'playwright-core';
+import { browserBench, stats, table, type BrowserBench, type Row } from './lib.ts';
 
-const RUNS = 12;
+const RUNS = Number(process.env.RUNS ?? 15);
+/** The bounds the app holds itself to. */
+const BOUND_START = 1.15;
+const BOUND_TASK_MS = 50;
+
+const root = resolve(import.meta.dirname, '..');
+
+// The floor page: the index fetched, cut, parsed and prepared, and nothing else.
+const BARE_HTML = '<!doctype html><html><head><meta charset="utf-8"><title>floor</title></head><body><script src="/bench-floor.js"></script></body></html>';
+const BARE_JS = buildSync({
+  stdin: {
+    contents: `import { pregateste } from './core/search-engine';
+fetch('data/search-all-data.js').then((r) => r.text()).then((text) => {
+  const from = text.indexOf('{', text.indexOf('window.KIVO_SEARCH_ALL'));
+  const index = JSON.parse(text.slice(from, text.lastIndexOf('}') + 1));
+  pregateste(index.items);
+  performance.mark('floor-ready');
+});`,
+    resolveDir: root,
+    loader: 'ts',
+  },
+  bundle: true,
+  format: 'iife',
+  target: 'es2022',
+  write: false,
+  logLevel: 'silent',
+}).outputFiles[0].text;
+
+// Long tasks and the splash's removal, recorded from the first moment of the page.
+const OBSERVE = `
+  window.__lungi = [];
+  try { new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lungi.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true }); } catch {}
+  new MutationObserver((_, o) => { if (document.body && !document.getElementById('splash') && window.__splashGone === undefined) { window.__splashGone = performance.now(); o.disconnect(); } }).observe(document, { childList: true, subtree: true });
+`;
+
+interface AppRun {
+  start: number;
+  /** The longest task that began while the splash faded (from the first screen to its removal). */
+  fadeTask: number;
+}
+
+async function throttled(b: BrowserBench, rate: number) {
+  const { context, site } = await b.harness.newContext();
+  await context.addInitScript((s) => {
+    (window as unknown as { __KIVO_SETARI__: unknown }).__KIVO_SETARI__ = s;
+    localStorage.setItem('kivo_app_lastcheck', String(Date.now()));
+  }, b.harness.localSettings(site));
+  await context.addInitScript(OBSERVE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { page, site };
+}
+
+async function appRun(b: BrowserBench, rate: number): Promise<AppRun> {
+  const { page, site } = await throttled(b, rate);
+  await page.goto(site.origin + '/');
+  await b.harness.waitReady(page, 60_000);
+  const r = await page.evaluate(() => {
+    const w = window as unknown as { __lungi: Array<[number, number]>; __splashGone: number };
+    const pornit = performance.getEntriesByName('kivo-pornit')[0]?.startTime ?? NaN;
+    const inFade = w.__lungi.filter(([t]) => t >= pornit && t < w.__splashGone).map(([, d]) => d);
+    return { start: pornit, fadeTask: Math.max(0, ...inFade) };
+  });
+  await b.harness.closeContexts();
+  return r;
+}
+
+async function floorRun(b: BrowserBench, rate: number): Promise<number> {
+  const { page, site } = await throttled(b, rate);
+  await site.override('/bench-floor.html', { status: 200, body: BARE_HTML, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+  await site.override('/bench-floor.js', { status: 200, body: BARE_JS, headers: { 'Content-Type': 'text/javascript; charset=utf-8' } });
+  await page.goto(site.origin + '/bench-floor.html');
+  await page.waitForFunction(() => performance.getEntriesByName('floor-ready').length > 0, null, { timeout: 60_000 });
+  const t = await page.evaluate(() => performance.getEntriesByName('floor-ready')[0].startTime);
+  await b.harness.closeContexts();
+  return t;
+}
 
 export default async function startupBench(): Promise<void> {
   const b = await browserBench();
   try {
-    const app = { index: [] as number[], pornit: [] as number[], splash: [] as number[] };
-    const floor: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const { page } = await b.harness.openApp({
-        localStorage: { kivo_app_lastcheck: String(Date.now()) },
-        initScripts: [
-          `new MutationObserver((_, o) => { if (document.body && !document.getElementById('splash') && window.__splashGone === undefined) { window.__splashGone = performance.now(); o.disconnect(); } }).observe(document, { childList: true, subtree: true });`,
-        ],
+    const rows: Row[] = [];
+    let fadeRow: Row | null = null;
+    for (const rate of [1, 4]) {
+      const app: AppRun[] = [];
+      const floor: number[] = [];
+      // one warm-up pair, then interleaved so that the machine's load falls on both alike
+      await appRun(b, rate);
+      await floorRun(b, rate);
+      for (let i = 0; i < RUNS; i++) {
+        app.push(await appRun(b, rate));
+        floor.push(await floorRun(b, rate));
+      }
+      const a = stats(app.map((x) => x.start));
+      const f = stats(floor);
+      const ratio = a.median / f.median;
+      rows.push({
+        case: `${rate}× CPU`,
+        'app median ms': a.median,
+        'app p95 ms': a.p95,
+        'floor median ms': f.median,
+        ratio: Number(ratio.toFixed(2)),
+        bound: BOUND_START,
+        within: ratio <= BOUND_START ? 'yes' : 'NO',
       });
-      await b.harness.waitReady(page);
-      const t = await page.evaluate(() => ({
-        index: performance.getEntriesByName('kivo-index')[0]?.startTime ?? NaN,
-        pornit: performance.getEntriesByName('kivo-pornit')[0]?.startTime ?? NaN,
-        splash: (window as unknown as { __splashGone: number }).__splashGone,
-      }));
-      app.index.push(t.index);
-      app.pornit.push(t.pornit - t.index);
-      app.splash.push(t.splash);
-      // The floor: the same file fetched and parsed, nothing else.
-      floor.push(
-        await page.evaluate(async () => {
-          const t0 = performance.now();
-          const text = await (await fetch('data/search-all-data.js', { cache: 'no-store' })).text();
-          JSON.parse(text.slice(text.indexOf('{'), text.lastIndexOf('}') + 1));
-          return performance.now() - t0;
-        }),
-      );
-      await b.harness.closeContexts();
+      if (rate === 1) {
+        const t = stats(app.map((x) => x.fadeTask));
+        fadeRow = { case: 'longest task while the splash fades, 1× CPU', 'median ms': t.median, 'max ms': t.max, bound: BOUND_TASK_MS, within: t.max <= BOUND_TASK_MS ? 'yes' : 'NO' };
+      }
     }
-    const row = (name: string, xs: number[]): Row => {
-      const s = stats(xs);
-      return { phase: name, median_ms: s.median, p95_ms: s.p95, min_ms: s.min };
-    };
-    table(`Start-up, ${RUNS} cold starts (headless Chromium, full data set)`, [
-      row('navigation → index loaded', app.index),
-      row('shell start and first render', app.pornit),
-      row('navigation → splash removed', app.splash),
-      row('floor: fetch + JSON.parse of the index', floor),
-    ]);
+    table(`Start-up: navigation → first screen drawn, against fetch + parse + prepare of the index (${RUNS} cold loads each)`, rows);
+    if (fadeRow) table('Start-up: the splash fade', [fadeRow]);
   } finally {
     await b.close();
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await startupBench();
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await startupBench();

@@ -64,6 +64,14 @@ export function numaraSurse(items: readonly ItemCautare[]): Numaratoare {
   return n;
 }
 
+/** The counts of a loaded index, which never changes within a run: start renders home twice. */
+const numarate = new WeakMap<readonly ItemCautare[], Numaratoare>();
+function numaraSurseIndex(items: readonly ItemCautare[]): Numaratoare {
+  let n = numarate.get(items);
+  if (!n) numarate.set(items, (n = numaraSurse(items)));
+  return n;
+}
+
 // ---- interest ordering
 
 /** The interest counters, or none when the module is missing or answers something else. */
@@ -245,7 +253,7 @@ const cuNumar = (text: string, n: number) => (n === 0 ? text : `${text} · ${num
 
 export const home: Ecran = {
   html() {
-    const n = numaraSurse(KivoData.date()?.items ?? []);
+    const n = numaraSurseIndex(KivoData.date()?.items ?? []);
     const R = totalRotunjit(n.total);
     const huburi = dupaInteres(HUBURI, contoare());
     return html`<header class="topbar topbar-home">

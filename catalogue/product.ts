@@ -68,11 +68,30 @@ const items = (): ItemCautare[] => {
   return Array.isArray(l) ? l : [];
 };
 
+/** Per loaded index: source → product key → its first position; made on the first look-up. */
+const dupaCheie = new WeakMap<readonly ItemCautare[], Map<unknown, Map<unknown, number>>>();
+
+function pozitii(l: readonly ItemCautare[]): Map<unknown, Map<unknown, number>> {
+  let m = dupaCheie.get(l);
+  if (!m) {
+    m = new Map();
+    for (let i = 0; i < l.length; i++) {
+      let peSursa = m.get(l[i].t);
+      if (!peSursa) m.set(l[i].t, (peSursa = new Map()));
+      const k = cheiaProdus(l[i]);
+      if (!peSursa.has(k)) peSursa.set(k, i);
+    }
+    dupaCheie.set(l, m);
+  }
+  return m;
+}
+
+/** The first item of a source with a product key; a map look-up, since every open needs it twice. */
 export function gasesteDupaCheie(t: string, key: string): { item: ItemCautare; idx: number } | null {
   if (!TIPURI.includes(t as Sursa) || key === '') return null;
   const l = items();
-  for (let i = 0; i < l.length; i++) if (l[i].t === t && cheiaProdus(l[i]) === key) return { item: l[i], idx: i };
-  return null;
+  const i = pozitii(l).get(t)?.get(key);
+  return i === undefined ? null : { item: l[i], idx: i };
 }
 
 const textC = (c: unknown) => (c === undefined || c === null ? '' : String(c));
@@ -162,7 +181,7 @@ interface VideoGata {
 
 function htmlVideo(video: readonly VideoGata[]): Markup {
   return html`<section class="pg-sectiune">${KivoUI.eticheta(0, `VIDEO · ${numarPuncte(video.length)}`)}${video.map(
-    (v, i) => html`<div class="pg-video" data-video="${i}">${v.poster && html`<img src="${v.poster}" alt="" loading="lazy" decoding="async">`}<button type="button" class="pg-play" aria-label="Pornește videoclipul">${PLAY}</button></div>`,
+    (v, i) => html`<div class="${v.poster ? 'pg-video' : 'pg-video gol'}" data-video="${i}">${v.poster && html`<img src="${v.poster}" alt="" loading="lazy" decoding="async">`}<button type="button" class="pg-play" aria-label="Pornește videoclipul">${PLAY}</button></div>`,
   )}</section>`;
 }
 
@@ -177,6 +196,7 @@ function htmlCorelate(corelate: readonly unknown[]): Markup {
 /** Replaces a poster frame by its player; nothing of a video loads before this. */
 function pornesteVideo(cadru: HTMLElement, src: string): void {
   cadru.removeAttribute('data-video');
+  cadru.classList.remove('gol');
   const v = document.createElement('video');
   v.controls = true;
   v.autoplay = true;

@@ -15,6 +15,7 @@ const INDEX: IndexCautare = {
     { t: 'g', s: 'FARA-U', n: 'Fără pagină', c: '', i: '' } as unknown as ItemCautare,
     { t: 'h', s: '311.01.500', n: 'Duplicat mai târziu', c: 0, i: '', u: 'balama-110' },
     RAU,
+    { t: 'g', s: '5', n: 'Cinci', c: '', i: '', u: 'cinci' },
   ],
 };
 
@@ -45,6 +46,10 @@ describe('gasesteIdx', () => {
     ['absent u equals only absent u', { t: 'g', s: 'FARA-U' }, 3],
     ['empty u is not absent u', { t: 'g', s: 'FARA-U', u: '' }, -1],
     ['a code alone is not enough', { t: 'b', s: '311.01.500', u: 'balama-110' }, -1],
+    // a stored reference may hold a number where the index holds text: === tells them apart
+    ['a number is not its text', { t: 'g', s: 5 as unknown as string, u: 'cinci' }, -1],
+    ['text finds text', { t: 'g', s: '5', u: 'cinci' }, 6],
+    ['fields never run into one another', { t: 'g', s: '5s5:cinci', u: undefined }, -1],
   ])('%s', (_, f, idx) => expect(gasesteIdx(f)).toBe(idx));
 
   it('no index loaded → -1', () => {

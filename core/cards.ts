@@ -19,15 +19,57 @@ export function itemCos(p: ItemCautare, q: number): ItemCos {
   return { tip: 'catalog', nume: p.n, sku: p.s, url, cantitate: n } as ItemCos;
 }
 
-/** Position of the first loaded item with the same t, s and u (absent equals only absent), or -1. */
+/**
+ * One text per distinct t, s, u (their kinds included, so "5" is not 5 and absent is not ""), or
+ * null for a value no key can stand for; equal keys mean equal fields, as `===` has them.
+ */
+function cheieReferinta(t: unknown, s: unknown, u: unknown): string | null {
+  let k = '';
+  for (const v of [t, s, u]) {
+    if (v === undefined) k += 'u;';
+    else if (v === null) k += 'n;';
+    else if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') {
+      // kind and length first: no value can run into the next one
+      const text = String(v);
+      k += (typeof v)[0] + text.length + ':' + text;
+    } else return null;
+  }
+  return k;
+}
+
+/** Per loaded index: key → the first position holding it, built on the first lookup. */
+const pozitii = new WeakMap<readonly ItemCautare[], Map<string, number>>();
+
+function pozitiiPentru(items: readonly ItemCautare[]): Map<string, number> {
+  let m = pozitii.get(items);
+  if (!m) {
+    m = new Map();
+    for (let i = 0; i < items.length; i++) {
+      const p = items[i];
+      const k = cheieReferinta(p?.t, p?.s, p?.u);
+      if (k !== null && !m.has(k)) m.set(k, i);
+    }
+    pozitii.set(items, m);
+  }
+  return m;
+}
+
+/**
+ * Position of the first loaded item with the same t, s and u (absent equals only absent), or -1.
+ * A look-up in a map made once per index: home and the product page draw dozens of small cards.
+ */
 export function gasesteIdx(f: CuCod): number {
   const items = KivoData.date()?.items;
   if (!Array.isArray(items)) return -1;
-  for (let i = 0; i < items.length; i++) {
-    const p = items[i];
-    if (p.t === f.t && p.s === f.s && p.u === f.u) return i;
+  const k = cheieReferinta(f.t, f.s, f.u);
+  if (k === null) {
+    for (let i = 0; i < items.length; i++) {
+      const p = items[i];
+      if (p.t === f.t && p.s === f.s && p.u === f.u) return i;
+    }
+    return -1;
   }
-  return -1;
+  return pozitiiPentru(items).get(k) ?? -1;
 }
 
 /** Only a site path or an http(s) address goes into a picture. */

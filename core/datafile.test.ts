@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { EroareFisierDate, parseAtribuiri, type FisierDate } from './datafile';
+import { EroareFisierDate, finalJson, parseAtribuiri, valoareJson, type FisierDate } from './datafile';
 
 const NICIUNA = 'Nicio atribuire window.* găsită';
 
@@ -151,6 +151,65 @@ describe('parseAtribuiri on damaged files', () => {
       parseUrmarit(text);
     } catch (e) {
       if (!(e instanceof EroareFisierDate) && !(e instanceof SyntaxError)) throw e;
+    }
+  });
+});
+
+// The bracket walk as the format states it, one character at a time: what the reader must agree with.
+function walk(text: string, start: number): number {
+  let adancime = 0;
+  let inSir = false;
+  for (let i = start; i < text.length; i++) {
+    const c = text[i];
+    if (inSir) {
+      if (c === '\\') i++;
+      else if (c === '"') inSir = false;
+    } else if (c === '"') inSir = true;
+    else if (c === '{' || c === '[') adancime++;
+    else if (c === '}' || c === ']') {
+      if (--adancime === 0) return i + 1;
+    }
+  }
+  return -1;
+}
+
+describe('delimiting a value', () => {
+  const bucata = fc.oneof(
+    fc.constantFrom('{', '}', '[', ']', '"', '\\', '\\\\', '\\"', ';', '\n', ' ', ',', ':', '1', '"a"', 'window.', 'window.X = ', 'ș'),
+    fc.string({ maxLength: 4 }),
+  );
+  const valoare = fc.tuple(fc.constantFrom('{', '['), fc.array(bucata, { maxLength: 24 })).map(([d, l]) => d + l.join(''));
+  const reusit = (f: () => unknown) => {
+    try {
+      return { ok: f() };
+    } catch (e) {
+      return { eroare: e instanceof SyntaxError ? 'SyntaxError' : String(e) };
+    }
+  };
+
+  it('finds the end the walk finds, strings and escapes included', () => {
+    fc.assert(
+      fc.property(valoare, (t) => {
+        expect(finalJson(t, 0)).toBe(walk(t, 0));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('the likely end, tried first, never gives another value than the walk', () => {
+    const asteptat = (t: string) => {
+      const e = walk(t, 0);
+      return e < 0 ? { ok: null } : reusit(() => ({ valoare: JSON.parse(t.slice(0, e)), sfarsit: e }));
+    };
+    fc.assert(
+      fc.property(valoare, (t) => {
+        expect(reusit(() => valoareJson(t, 0))).toEqual(asteptat(t));
+      }),
+      { numRuns: 2000 },
+    );
+    // the shapes the likely end is made for, and ones it must not be fooled by
+    for (const t of ['{"a":1};\nwindow.B = 2;', '{"a":1}} ;', '{"a":"window.X = 1"};', '[1]; if (window.A) {}', '{"a":[1,2]}   ;;\n']) {
+      expect(reusit(() => valoareJson(t, 0))).toEqual(asteptat(t));
     }
   });
 });

@@ -29,25 +29,77 @@ export function esteSpatiu(c: number): boolean {
 }
 
 /**
+ * The quote that ends the string whose text begins at `de`, or -1. A backslash makes the next
+ * character plain, so a quote ends the string when an even run of backslashes stands before it.
+ */
+function sfarsitSir(text: string, de: number): number {
+  for (let q = text.indexOf('"', de); q >= 0; q = text.indexOf('"', q + 1)) {
+    let b = q - 1;
+    while (b >= de && text.charCodeAt(b) === 92 /* \ */) b--;
+    if ((q - 1 - b) % 2 === 0) return q;
+  }
+  return -1;
+}
+
+/**
  * End (exclusive) of the object or list value that opens at `start`, found by bracket depth
  * alone, skipping strings; -1 when the text ends first. Bracket kinds are not matched:
- * a mismatch is left for the JSON parser to refuse.
+ * a mismatch is left for the JSON parser to refuse. Strings, most of a data file, are crossed
+ * by the platform's own search for their closing quote.
  */
 export function finalJson(text: string, start: number): number {
   let adancime = 0;
-  let inSir = false;
   for (let i = start; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (inSir) {
-      if (c === 92 /* \ */) i++;
-      else if (c === 34 /* " */) inSir = false;
-    } else if (c === 34) inSir = true;
-    else if (c === 123 || c === 91) adancime++;
+    if (c === 34 /* " */) {
+      i = sfarsitSir(text, i + 1);
+      if (i < 0) return -1;
+    } else if (c === 123 || c === 91) adancime++;
     else if (c === 125 || c === 93) {
       if (--adancime === 0) return i + 1;
     }
   }
   return -1;
+}
+
+/** How much of a file's end is looked at for a statement after its last value. */
+const COADA = 4096;
+
+/**
+ * Where the value opening at `start` ends if it is the file's last one: the text up to the first
+ * `window.` of the file's last few kilobytes (a trailing statement), else up to the end, less white
+ * space and semicolons. Only the tail is searched, so a guess costs nothing on a large value; a
+ * value that is not the last makes a wrong guess, which the walk then corrects. -1 when that
+ * stretch does not end in a closing bracket.
+ */
+function capatProbabil(text: string, start: number): number {
+  let e = text.indexOf(PREFIX, Math.max(start + 1, text.length - COADA));
+  if (e < 0) e = text.length;
+  while (e > start && (esteSpatiu(text.charCodeAt(e - 1)) || text.charCodeAt(e - 1) === 59 /* ; */)) e--;
+  const c = text.charCodeAt(e - 1);
+  return c === 125 || c === 93 ? e : -1;
+}
+
+/**
+ * The object or list value that opens at `start`, parsed, with its end (exclusive); null when the
+ * text ends before its brackets close. A value that is not JSON fails with the parser's error.
+ *
+ * The likely end is tried first: when the text up to it is valid JSON, the bracket walk would
+ * stop exactly there (valid JSON closes its first bracket last), so the parser's own pass is the
+ * only one. Anything else is delimited by the walk, as the format says.
+ */
+export function valoareJson(text: string, start: number): { valoare: unknown; sfarsit: number } | null {
+  const probabil = capatProbabil(text, start);
+  if (probabil > start) {
+    try {
+      return { valoare: JSON.parse(text.slice(start, probabil)), sfarsit: probabil };
+    } catch {
+      // not the end, or not JSON: the walk decides
+    }
+  }
+  const sfarsit = finalJson(text, start);
+  if (sfarsit < 0) return null;
+  return { valoare: JSON.parse(text.slice(start, sfarsit)), sfarsit };
 }
 
 /** One stretch of text the scan went over, for callers that check the scan never goes back. */
@@ -97,16 +149,18 @@ export function parseAtribuiri(text: string, pas?: Pas): FisierDate {
       const q = text.indexOf('";', i + 1);
       if (q < 0) throw new EroareFisierDate(nedelimitat(nume));
       sfarsit = q + 1;
+      rezultat[nume] = JSON.parse(text.slice(i, sfarsit));
     } else if (c === 123 || c === 91) {
-      sfarsit = finalJson(text, i);
-      if (sfarsit < 0) throw new EroareFisierDate(nedelimitat(nume));
+      const v = valoareJson(text, i);
+      if (v === null) throw new EroareFisierDate(nedelimitat(nume));
+      sfarsit = v.sfarsit;
+      rezultat[nume] = v.valoare;
     } else {
       // `window.X = 5;`, `window.X = null;`: no data, passed over.
       pas?.(poz, i);
       poz = i;
       continue;
     }
-    rezultat[nume] = JSON.parse(text.slice(i, sfarsit));
     gasite++;
     pas?.(poz, sfarsit);
     poz = sfarsit;

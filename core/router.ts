@@ -93,6 +93,9 @@ export const KivoRouter = {
   start(): void {
     if (pornit) return;
     pornit = true;
+    // Where a screen opens is the router's and the screens' scroll memories' call: the browser's
+    // own restoring on Back would land a list wherever it was left, memory or not.
+    if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
     window.addEventListener('hashchange', () => randeaza());
     if (location.hash === '' || location.hash === '#') {
       // A replacement is a route change too: the listener renders home a second time.

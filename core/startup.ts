@@ -53,24 +53,45 @@ function tastatura(): void {
   });
 }
 
+const NUME_FAB = 'Cerere de ofertă';
+
 function insigna(numar: number): void {
   const badge = document.getElementById('bnav-n');
   if (!badge) return;
   badge.textContent = String(numar);
   badge.hidden = numar === 0;
-  // With the count on view the name starts with what the button shows ("3 Ofertă — Cerere de
-  // ofertă"), so voice control finds it; the space before the label in the markup keeps the two
-  // words apart. The shell's own name and label are read from the markup, kept once.
-  const fab = badge.closest<HTMLElement>('#bnav-fab');
-  if (!fab) return;
-  fab.dataset.nume ??= fab.getAttribute('aria-label') ?? '';
-  const eticheta = fab.lastElementChild?.textContent?.trim() ?? '';
-  fab.setAttribute('aria-label', numar === 0 ? fab.dataset.nume : `${numar} ${eticheta} — ${fab.dataset.nume}`);
+  // a voice user says what they see: the count and the label, in the order they show
+  const fab = document.getElementById('bnav-fab');
+  const eticheta = fab?.querySelector(':scope > span:last-child')?.textContent ?? '';
+  fab?.setAttribute('aria-label', numar === 0 ? NUME_FAB : `${numar} ${eticheta} — ${NUME_FAB.toLowerCase()}`);
+}
+
+/**
+ * The banners stick to the top over one another; bars that screens pin to the top sit below the
+ * taller one shown (--bannere-h), so a banner never covers the search field.
+ */
+function masoaraBannere(): void {
+  let inaltime = 0;
+  for (const id of ['offline-bar', 'apk-banner']) {
+    const b = document.getElementById(id);
+    if (b && !b.hidden) inaltime = Math.max(inaltime, b.getBoundingClientRect().height);
+  }
+  document.documentElement.style.setProperty('--bannere-h', inaltime + 'px');
+}
+
+let observatorBannere: ResizeObserver | null | undefined;
+
+function urmaresteBanner(el: Element): void {
+  observatorBannere ??= typeof ResizeObserver === 'function' ? new ResizeObserver(masoaraBannere) : null;
+  observatorBannere?.observe(el);
+  masoaraBannere();
 }
 
 function bannerOffline(): void {
   const bar = document.getElementById('offline-bar');
-  if (bar) bar.hidden = navigator.onLine;
+  if (!bar) return;
+  bar.hidden = navigator.onLine;
+  masoaraBannere();
 }
 
 
@@ -85,8 +106,12 @@ export function bannerVersiuneNoua(r: RaspunsApk): void {
   banner.className = 'apk-banner';
   banner.setAttribute('role', 'status');
   banner.innerHTML = html`<span>Versiune nouă a aplicației (${r.versionName ?? ''}). </span><a href="${r.apkUrl}" target="_blank" rel="noopener noreferrer">Descarcă actualizarea</a><button type="button" class="apk-inchide" aria-label="Închide">×</button>`.text;
-  banner.querySelector('button')?.addEventListener('click', () => banner.remove());
+  banner.querySelector('button')?.addEventListener('click', () => {
+    banner.remove();
+    masoaraBannere();
+  });
   app.parentNode.insertBefore(banner, app);
+  urmaresteBanner(banner);
 }
 
 function esec(err: unknown): void {
@@ -109,6 +134,8 @@ export function porneste(): void {
   tastatura();
 
   bannerOffline();
+  const offline = document.getElementById('offline-bar');
+  if (offline) urmaresteBanner(offline);
   window.addEventListener('online', () => {
     bannerOffline();
     try {

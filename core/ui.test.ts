@@ -160,7 +160,7 @@ describe('pictures', () => {
     expect(img.parentElement!.classList.contains('img-gata')).toBe(true);
   });
 
-  it.each(['pimg', 'pimg-lg'])('a picture that fails in a .%s box leaves it empty and marked', (cls) => {
+  it.each(['pimg', 'pimg-lg', 'pg-video'])('a picture that fails in a .%s box leaves it empty and marked', (cls) => {
     app.innerHTML = `<a class="card"><div class="${cls}"><img alt=""></div></a>`;
     app.querySelector('img')!.dispatchEvent(new Event('error'));
     expect(app.querySelector(`.${cls}`)!.className).toBe(`${cls} gol`);

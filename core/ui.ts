@@ -78,6 +78,9 @@ function adaugaRapid(e: Event): void {
   toast(MESAJ_ADAUGAT);
 }
 
+/** Boxes that show the placeholder mark in place of a picture that fails: cards, slides, video posters. */
+const CUTII_IMAGINE = ['pimg', 'pimg-lg', 'pg-video'];
+
 // Picture marks. Load and error do not bubble, hence the capture phase.
 function laIncarcare(e: Event): void {
   const img = e.target;
@@ -90,7 +93,7 @@ function laEroare(e: Event): void {
   const img = e.target;
   if (!(img instanceof HTMLImageElement)) return;
   const cutie = img.parentElement;
-  if (!cutie || !(cutie.classList.contains('pimg') || cutie.classList.contains('pimg-lg'))) return;
+  if (!cutie || !CUTII_IMAGINE.some((c) => cutie.classList.contains(c))) return;
   cutie.classList.add('gol');
   img.remove();
 }

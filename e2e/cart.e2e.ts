@@ -58,7 +58,7 @@ describe('offer cart', () => {
     await page.click('.chip-oferta');
     await page.click('.chip-oferta');
     await page.click('.chip-oferta');
-    expect(await fab.getAttribute('aria-label')).toBe('3 Ofertă — Cerere de ofertă');
+    expect(await fab.getAttribute('aria-label')).toBe('3 Ofertă — cerere de ofertă');
     expect(await axe(page, { include: '#bnav' })).toEqual([]);
     await page.evaluate(() => (window as unknown as { KivoCart: { seteaza(l: unknown[]): void } }).KivoCart.seteaza([]));
     expect(await fab.getAttribute('aria-label')).toBe('Cerere de ofertă');

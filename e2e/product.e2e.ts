@@ -1,52 +1,11 @@
 // The product page on the generated data: routes, the detail zone and its states, late answers,
 // videos, variants and the add button, and accessibility.
-import { readFileSync, readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { axe, goOffline, openApp, waitReady } from './harness.ts';
+import { find, inIndex, ITEMS, key, rec, route, SHARD_OF, type Item } from './shipped-data.ts';
 
 // ---- fixtures found in the shipped data ----
-
-interface Item {
-  t: string;
-  s: string;
-  n: string;
-  u: string;
-}
-interface Rec {
-  spec?: unknown[];
-  sis?: string;
-  rep?: string;
-  video?: unknown[];
-  variante?: { axe: Array<{ n: string; v: string[] }>; l: Array<{ s: string; a: number[]; sis?: boolean }> };
-}
-
-const data = resolve(import.meta.dirname, '../dist/data');
-const indexText = readFileSync(resolve(data, 'search-all-data.js'), 'utf8');
-const from = indexText.indexOf('{', indexText.indexOf('window.KIVO_SEARCH_ALL'));
-const ITEMS = (JSON.parse(indexText.slice(from, indexText.indexOf(';\n', from))) as { items: Item[] }).items;
-const key = (p: Item) => (p.t === 'h' || p.t === 'g' ? p.s : p.u);
-
-const RECORDS = new Map<string, Rec>();
-const SHARD_OF = new Map<string, string>();
-for (const t of ['h', 'b', 'g']) {
-  for (const f of readdirSync(resolve(data, 'detalii', t))) {
-    const p = (JSON.parse(readFileSync(resolve(data, 'detalii', t, f), 'utf8')) as { p: Record<string, Rec> }).p;
-    for (const [k, r] of Object.entries(p)) {
-      RECORDS.set(t + '/' + k, r);
-      SHARD_OF.set(t + '/' + k, f.replace('.json', ''));
-    }
-  }
-}
-const rec = (p: Item) => RECORDS.get(p.t + '/' + key(p));
-function find(why: string, ok: (p: Item, r: Rec | undefined) => boolean, t?: string): Item {
-  const p = ITEMS.find((q) => (t === undefined || q.t === t) && ok(q, rec(q)));
-  if (!p) throw new Error('The generated data has no product for: ' + why);
-  return p;
-}
-const route = (p: Item) => `#/produs/${p.t}/${encodeURIComponent(key(p))}`;
-const inIndex = (t: string, k: string) => ITEMS.some((q) => q.t === t && key(q) === k);
 
 const NINE_SPECS = find('nine spec rows', (_p, r) => r?.spec?.length === 9);
 const NO_RECORD = find('no record', (p, r) => 'hbg'.includes(p.t) && !r);

@@ -17,6 +17,20 @@ describe('cold start', () => {
     expect(errors).toEqual([]);
   });
 
+  it('asks for the search index once, as the page is read, and the data layer takes that answer up', async () => {
+    const { page, site } = await openApp({ localStorage: { kivo_app_lastcheck: String(Date.now()) } });
+    await waitReady(page);
+    expect(await site.count('/data/search-all-data.js')).toBe(1);
+    const [cerere] = await page.evaluate(() =>
+      performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/data/search-all-data.js')).map((e) => (e as PerformanceResourceTiming).initiatorType),
+    );
+    expect(cerere).toBe('link');
+    // each load asks once: a reload adds one request, not two
+    await page.reload();
+    await waitReady(page);
+    expect(await site.count('/data/search-all-data.js')).toBe(2);
+  });
+
   it('renders the first screen before the splash fades', async () => {
     const { page } = await openApp({ hash: '#/oferta' });
     await page.waitForSelector('#splash.gata', { state: 'attached' });

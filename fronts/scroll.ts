@@ -39,8 +39,6 @@ let instalat = false;
 export function instaleazaMemorie(): void {
   if (instalat || typeof window === 'undefined') return;
   instalat = true;
-  // The router and the screens decide where a screen opens, never the browser.
-  if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
   let ceas: ReturnType<typeof setTimeout> | undefined;
   window.addEventListener(
     'scroll',

@@ -213,16 +213,20 @@ describe('live counts and hidden values', () => {
 });
 
 describe('folded lists', () => {
+  const c = (...n: number[]) => n.map((i) => `c${String(i).padStart(2, '0')}`);
+  const interval = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
   it.each<[string, StareFiltre, () => IntrareRezultat[], string[], string | null]>([
-    ['whole catalogue: both folded values count', {}, toate, [], 'Încă 2'],
-    ['Häfele only: the store-only value is hidden, not counted', {}, hafele, [], 'Încă 1'],
-    ['a selected folded value is shown and leaves the count', { c: ['c13'] }, toate, ['c13'], 'Încă 1'],
-    ['nothing left folded: no control', { c: ['c13'] }, hafele, ['c13'], null],
-  ])('%s', async (_, stare, baza, alesePliate, text) => {
+    ['whole catalogue: both folded values count', {}, toate, c(...interval(1, 12)), 'Încă 2'],
+    ['Häfele only: the store-only value is hidden, not counted', {}, hafele, c(...interval(1, 12)), 'Încă 1'],
+    ['a selected folded value is shown and leaves the count', { c: ['c13'] }, toate, c(...interval(1, 13)), 'Încă 1'],
+    ['nothing left folded: no control', { c: ['c13'] }, hafele, c(...interval(1, 13)), null],
+    // c03 has no item here: the twelve that stay open are the first twelve that show
+    ['a value of the first twelve without items lets the next one stay open', {}, () => toate().filter((e) => e.idx >= 7), c(1, 2, ...interval(4, 13)), 'Încă 1'],
+    ['only a value past the twelfth has items: it shows, with no control', {}, () => toate().filter((e) => e.idx === 17), c(14), null],
+  ])('%s', async (_, stare, baza, afisateAsteptate, text) => {
     await motor();
     deschideFiltre(ecran({ stare, baza }).ctx);
-    const primele = Array.from({ length: 12 }, (_, i) => `c${String(i + 1).padStart(2, '0')}`);
-    expect(afisate('c')).toEqual([...primele.filter((c) => !chip('c', c).hidden), ...alesePliate]);
+    expect(afisate('c')).toEqual(afisateAsteptate);
     expect(inca('c').hidden).toBe(text === null);
     if (text !== null) expect(inca('c').textContent).toBe(text);
   });

@@ -23,7 +23,7 @@ interface FiltreSheet {
 
 const motor = () => filtre() as FiltreSheet | undefined;
 
-/** Facets whose long lists fold after their first values. */
+/** Facets whose long lists fold after the first values that show when the sheet opens. */
 const LUNGI = new Set(['c', 'sc', 'sg']);
 const PRIMELE = 12;
 
@@ -55,8 +55,8 @@ const valoriBune = (valori: unknown): ValoareFiltru[] =>
 
 // ---- markup of the sheet ----
 
-function chipVal(k: string, val: ValoareFiltru, pliat: boolean, vizual: Markup): Markup {
-  return html`<button type="button" class="${pliat ? 'fs-chip fs-pliat' : 'fs-chip'}" data-k="${k}" data-v="${val.v}" aria-pressed="false">${vizual}<span class="fs-nume">${text(val.nume)}</span><span class="fs-n"></span></button>`;
+function chipVal(k: string, val: ValoareFiltru, vizual: Markup): Markup {
+  return html`<button type="button" class="fs-chip" data-k="${k}" data-v="${val.v}" aria-pressed="false">${vizual}<span class="fs-nume">${text(val.nume)}</span><span class="fs-n"></span></button>`;
 }
 
 function sectiune(k: string, titlu: string, chips: Markup[], inca: boolean): Markup {
@@ -71,7 +71,7 @@ function blocFateta(d: DefinitieFiltru): Markup {
     return html`<div class="fs-sec fs-sec-bs" data-sec="bs"><button type="button" class="fs-toggle" data-k="bs" data-v="${val.v}" aria-pressed="false">${vizualVal('bs', val)}<span class="fs-nume">${text(val.nume)}</span><span class="fs-n"></span></button></div>`;
   }
   const lung = LUNGI.has(d.id) && valori.length > PRIMELE;
-  const chips = valori.map((val, i) => chipVal(d.id, val, lung && i >= PRIMELE, vizualVal(d.id, val)));
+  const chips = valori.map((val) => chipVal(d.id, val, vizualVal(d.id, val)));
   return sectiune(d.id, text(d.nume), chips, lung);
 }
 
@@ -83,7 +83,7 @@ function blocContext(sc: string, grupuri: DefinitieFiltru[]): Markup {
   const titlu = html`<p class="fs-ctx-t">${CTX_TITLU}<strong>${text(infoValoare('sc', sc).nume)}</strong></p>`;
   const sectiuni = grupuri.map((g) => {
     const k = 'h-' + g.id;
-    const chips = valoriBune(g.valori).map((val) => chipVal(k, val, false, icHtml(k, val.v, text(val.nume))));
+    const chips = valoriBune(g.valori).map((val) => chipVal(k, val, icHtml(k, val.v, text(val.nume))));
     return sectiune(k, text(g.nume), chips, false);
   });
   return html`${titlu}${sectiuni}`;
@@ -96,6 +96,7 @@ interface Chip {
   numar: HTMLElement;
   k: string;
   v: string;
+  /** Past the first twelve values that showed when the sheet opened, in a long list. */
   pliat: boolean;
   // what was last written, so a pass touches only what changed
   n: number;
@@ -109,6 +110,8 @@ interface Sectiune {
   chips: Chip[];
   inca: HTMLElement | null;
   desfacut: boolean;
+  /** Whether a long list has chosen its folded values yet: once, on the opening's first counts. */
+  pliatAles: boolean;
 }
 
 function culege(radacina: Element): Sectiune[] {
@@ -118,12 +121,14 @@ function culege(radacina: Element): Sectiune[] {
       numar: c.querySelector<HTMLElement>('.fs-n')!,
       k: c.dataset.k ?? '',
       v: c.dataset.v ?? '',
-      pliat: c.classList.contains('fs-pliat'),
+      pliat: false,
       n: -1,
       ales: false,
       afisat: true,
     }));
-    return { el, k: el.dataset.sec ?? '', chips, inca: el.querySelector<HTMLElement>('.fs-inca'), desfacut: false };
+    const inca = el.querySelector<HTMLElement>('.fs-inca');
+    // lists that never fold have chosen already
+    return { el, k: el.dataset.sec ?? '', chips, inca, desfacut: false, pliatAles: inca === null };
   });
 }
 
@@ -158,6 +163,17 @@ function deschidere(kf: FiltreSheet, ctx: ContextFiltre, selectie: StareFiltre, 
   function actualizeazaSectiune(s: Sectiune, numaratori: Record<string, Record<string, number>>, alese: Map<string, Set<string>>): boolean {
     const pe = Object.hasOwn(numaratori, s.k) ? numaratori[s.k] : null;
     const alesi = alese.get(s.k);
+    if (!s.pliatAles) {
+      // Fold after the first twelve values that show now, not the first twelve defined: a base
+      // whose values lie past the twelfth would otherwise open on an empty section.
+      let aratate = 0;
+      for (const c of s.chips) {
+        c.pliat = aratate >= PRIMELE;
+        const n = pe && Object.hasOwn(pe, c.v) ? pe[c.v] : 0;
+        if (n > 0 || alesi?.has(c.v)) aratate++;
+      }
+      s.pliatAles = true;
+    }
     let vizibile = 0;
     let pliateLibere = 0;
     for (const c of s.chips) {

@@ -40,9 +40,9 @@ function mediu(o: { core?: Raspuns; ctx?: Raspuns; date?: unknown; versiune?: st
   }
 }
 
-async function incarcat(o: Parameters<typeof mediu>[0] = {}): Promise<Filtre> {
+async function incarcat(o: Parameters<typeof mediu>[0] = {}, optiuni: Parameters<typeof creeazaFiltre>[0] = {}): Promise<Filtre> {
   mediu(o);
-  const kf = creeazaFiltre();
+  const kf = creeazaFiltre(optiuni);
   await kf.incarca();
   return kf;
 }
@@ -417,8 +417,12 @@ describe('against a plain scan of the f entries', () => {
     .map((perechi) => Object.fromEntries(perechi) as StareFiltre);
   const liste = fc.array(fc.oneof(fc.integer({ min: 0, max: N - 1 }), fc.constantFrom(-1, N, 64, 1.5)), { maxLength: 90 });
 
-  it('aplica and numara agree with the scan on random states', async () => {
-    const kf = await incarcat();
+  // Short lists are counted entry by entry, long ones word by word: both ways on every case.
+  it.each([
+    ['word by word', 0],
+    ['entry by entry', Infinity],
+  ])('aplica and numara agree with the scan on random states, counting %s', async (_, pragScurt) => {
+    const kf = await incarcat({}, { pragScurt });
     kf.defContext(subcategorie);
     fc.assert(
       fc.property(liste, stari, (idx, stare) => {

@@ -1,7 +1,7 @@
 // KivoFiltre: the facet filters over the whole catalogue. Loads the two facet files once per
 // run, keeps one bitmap per value, filters and counts lists of result entries, and writes and
 // reads the filter state of the search route (`fl`).
-import { finalJson } from '../core/datafile';
+import { valoareJson } from '../core/datafile';
 import { expune, optional } from '../core/registry';
 import { esteObiect } from '../core/storage';
 import type { DefinitieFiltru, IndexCautare, IntrareRezultat, StareFiltre, ValoareFiltru } from '../core/types';
@@ -24,6 +24,15 @@ export const OPRITE = 'Filtrele avansate sunt oprite: ';
 export const OPRITE_CONTEXT = 'Filtrele contextuale Häfele sunt oprite: ';
 
 const NEINCARCATE = 'datele catalogului nu-s încărcate';
+
+/**
+ * The load runs while the splash fades and home's first frames are drawn: its work is cut into
+ * slices with a pause between them, so that no slice holds the page for long.
+ */
+const FELIE = 2048;
+/** Lists of up to this many entries per bitmap word are counted entry by entry. */
+const PRAG_SCURT = 2;
+const pauza = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 const FORMAT = 'format necunoscut';
 const CULOARE = /^#[0-9A-Fa-f]{6}$/;
 
@@ -76,9 +85,9 @@ export function valoareAtribuire(text: string, marcaj: string): unknown {
   let start = egal + 1;
   while (start < text.length && esteSpatiu(text.charCodeAt(start))) start++;
 
-  const end = finalJson(text, start);
-  if (end < 0) throw new Error('JSON nedelimitat');
-  return JSON.parse(text.slice(start, end));
+  const v = valoareJson(text, start);
+  if (v === null) throw new Error('JSON nedelimitat');
+  return v.valoare;
 }
 
 function motiv(e: unknown): string {
@@ -148,8 +157,11 @@ export function verificaFisier(nume: string, text: string, nItems: number | null
 
 // ---- the engine ----
 
-/** A fresh engine with its own per-run state; the app uses the one below. */
-export function creeazaFiltre() {
+/**
+ * A fresh engine with its own per-run state; the app uses the one below. `pragScurt` (entries per
+ * bitmap word) sets which lists are counted entry by entry; tests move it to try both ways.
+ */
+export function creeazaFiltre({ pragScurt = PRAG_SCURT }: { pragScurt?: number } = {}) {
   let incarcare: Promise<boolean> | null = null;
   let gata = false;
   let definitii: DefinitieFiltru[] = [];
@@ -158,6 +170,14 @@ export function creeazaFiltre() {
   let cuvinte = 0;
   /** Core mask key (`id:v`) → its bitmap. */
   let masti = new Map<string, Bitmap>();
+  /**
+   * The same codes item by item, for counting short lists: item i's core values are the slots
+   * `sloturi[inceputItem[i] … inceputItem[i + 1])`; slot k stands for the value `cheiSlot[k]`.
+   */
+  let inceputItem = new Int32Array(1);
+  let sloturi = new Int32Array(0);
+  let cheiSlot: string[] = [];
+  let fatetaSlot: string[] = [];
 
   let gataContext = false;
   let subcategorii = new Map<string, InregistrareSub>();
@@ -202,7 +222,7 @@ export function creeazaFiltre() {
     if (versiune !== null && fisier.dv !== versiune) throw nealiniat(prefix, fisier.dv, versiune);
   }
 
-  function construiesteNucleu(valoare: unknown, n: number, versiune: string | null): void {
+  async function construiesteNucleu(valoare: unknown, n: number, versiune: string | null): Promise<void> {
     if (!esteObiect(valoare) || (valoare.v !== 1 && valoare.v !== 2) || !Array.isArray(valoare.f) || !Array.isArray(valoare.def)) {
       throw new Error(FORMAT);
     }
@@ -213,23 +233,44 @@ export function creeazaFiltre() {
     const defs = curataDefinitii(valoare.def);
     const cw = cuvintePentru(n);
     const noi = new Map<string, Bitmap>();
+    const slotDe = new Map<string, number>();
+    const chei: string[] = [];
+    const fatete: string[] = [];
     for (const d of defs) {
       for (const val of d.valori) {
         const cheie = d.id + ':' + val.v;
-        if (!noi.has(cheie)) noi.set(cheie, bitmapGol(cw));
+        if (noi.has(cheie)) continue;
+        noi.set(cheie, bitmapGol(cw));
+        slotDe.set(cheie, chei.length);
+        chei.push(cheie);
+        fatete.push(d.id);
       }
     }
-    for (let i = 0; i < n; i++) {
-      const intrare = f[i];
-      if (typeof intrare !== 'string' || intrare === '') continue;
-      for (const cod of intrare.split(' ')) {
-        const b = noi.get(cod);
-        if (b) seteazaBit(b, i);
+    const inceput = new Int32Array(n + 1);
+    const coduri: number[] = [];
+    for (let de = 0; de < n; de += FELIE) {
+      await pauza();
+      for (let i = de; i < Math.min(n, de + FELIE); i++) {
+        inceput[i] = coduri.length;
+        const intrare = f[i];
+        if (typeof intrare !== 'string' || intrare === '') continue;
+        for (const cod of intrare.split(' ')) {
+          const b = noi.get(cod);
+          if (!b || areBit(b, i)) continue; // a code given twice counts once
+          seteazaBit(b, i);
+          coduri.push(slotDe.get(cod)!);
+        }
       }
     }
+    inceput[n] = coduri.length;
+    // nothing is in use before every slice is done
     nItems = n;
     cuvinte = cw;
     masti = noi;
+    inceputItem = inceput;
+    sloturi = Int32Array.from(coduri);
+    cheiSlot = chei;
+    fatetaSlot = fatete;
     definitii = defs;
     ranguri = ranguriDin(valoare.pop);
     gata = true;
@@ -267,12 +308,17 @@ export function creeazaFiltre() {
       if (!esteObiect(index) || !Array.isArray(index.items)) throw new Error(NEINCARCATE);
       n = index.items.length;
       versiune = await versiuneIndex();
-      construiesteNucleu(valoareAtribuire(text, MARCAJ_FACETE), n, versiune);
+      await pauza();
+      const valoare = valoareAtribuire(text, MARCAJ_FACETE);
+      await construiesteNucleu(valoare, n, versiune);
     } catch (e) {
       return opreste(e);
     }
     const text = await textContext;
-    if (text !== null) acceptaContext(text, n, versiune);
+    if (text !== null) {
+      await pauza();
+      acceptaContext(text, n, versiune);
+    }
     return true;
   }
 
@@ -381,6 +427,43 @@ export function creeazaFiltre() {
     numaratori[id] = pe;
   }
 
+  /**
+   * The core counts of a short list, entry by entry: each entry's own values are tallied when it
+   * passes the facet's base (every other selected facet). The cost follows the list, not the
+   * catalogue, and the counts are those of the bitmaps.
+   */
+  function numaraScurt(numaratori: Numaratori, bitmapLista: Bitmap, fatete: Map<string, Bitmap>): void {
+    const selectate = [...fatete];
+    const voturi = new Int32Array(cheiSlot.length);
+    for (let w = 0; w < bitmapLista.length; w++) {
+      let x = bitmapLista[w];
+      while (x !== 0) {
+        const bit = 31 - Math.clz32(x & -x);
+        x &= x - 1;
+        const i = (w << 5) | bit;
+        // the selected facets this item fails: with none it counts everywhere, with one only there
+        let picate = 0;
+        let picata = '';
+        for (const [id, m] of selectate) {
+          if (!areBit(m, i) && ++picate === 1) picata = id;
+          if (picate > 1) break;
+        }
+        if (picate > 1) continue;
+        for (let k = inceputItem[i]; k < inceputItem[i + 1]; k++) {
+          const s = sloturi[k];
+          if (picate === 0 || fatetaSlot[s] === picata) voturi[s]++;
+        }
+      }
+    }
+    const numar = new Map<string, number>();
+    for (let s = 0; s < cheiSlot.length; s++) numar.set(cheiSlot[s], voturi[s]);
+    for (const d of definitii) {
+      const pe: Record<string, number> = Object.create(null);
+      for (const val of d.valori) pe[val.v] = numar.get(d.id + ':' + val.v) ?? 0;
+      numaratori[d.id] = pe;
+    }
+  }
+
   function numara(
     lista: readonly Pick<IntrareRezultat, 'idx'>[] | null | undefined,
     stare?: StareFiltre | null,
@@ -389,12 +472,20 @@ export function creeazaFiltre() {
     const numaratori: Numaratori = Object.create(null);
     if (!gata) return numaratori;
     const bitmapLista = bitmapGol(cuvinte);
-    for (const e of lista ?? []) if (esteIndex(e.idx)) seteazaBit(bitmapLista, e.idx);
+    let intrari = 0;
+    for (const e of lista ?? []) {
+      if (esteIndex(e.idx)) {
+        seteazaBit(bitmapLista, e.idx);
+        intrari++;
+      }
+    }
     const fatete = mastiStare(stare);
     const toate = mascaStare(fatete, null) ?? bitmapLista;
     if (toate !== bitmapLista) siIn(toate, bitmapLista);
 
-    for (const d of definitii) numaraFateta(numaratori, d.id, d.valori, fatete, bitmapLista, toate);
+    // A short list (a search's 401 entries) is counted entry by entry; a long one word by word.
+    if (intrari <= cuvinte * pragScurt) numaraScurt(numaratori, bitmapLista, fatete);
+    else for (const d of definitii) numaraFateta(numaratori, d.id, d.valori, fatete, bitmapLista, toate);
     if (grupuri && gataContext) {
       for (const g of grupuri) {
         if (esteObiect(g) && typeof g.id === 'string' && Array.isArray(g.valori)) {

@@ -331,6 +331,8 @@ describe('sort chip', () => {
       ['Populare', '#/cauta?t=b&s=pop', 'Populare — schimbă sortarea'],
       ['Relevanță', '#/cauta?t=b', 'Relevanță — schimbă sortarea'],
     ]);
+    // the name starts with the sort the chip shows
+    expect($('.c-sort')!.getAttribute('aria-label')).toBe('Relevanță — schimbă sortarea');
   });
 
   it('without the engine a pop sort from the route has no label and moves on to Nume A-Z', () => {

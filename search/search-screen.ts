@@ -160,12 +160,14 @@ function chipsSurse(m: Montare): Markup {
   const kf = motor();
   const nFiltre = kf?.gata() ? kf.nrActive(m.fl) : 0;
   const sort = sortari().find(([k]) => k === m.sort);
+  // a voice user says what they see: the shown sort comes first in the name
+  const numeSort = sort ? `${sort[1]} — schimbă sortarea` : 'Schimbă sortarea';
   return html`${SURSE.map(
     ([t, nume]) => html`<button type="button" class="chip" data-t="${t}" aria-pressed="${t === m.t ? 'true' : 'false'}">${nume}</button>`,
   )}${
     kf?.gata() &&
     html`<button type="button" class="${nFiltre > 0 ? 'chip activ c-filtre' : 'chip c-filtre'}">${ICON_FILTRE}<span>Filtre${nFiltre > 0 ? ' · ' + numarPuncte(nFiltre) : ''}</span></button>`
-  }<button type="button" class="${m.sort !== '' ? 'chip activ c-sort' : 'chip c-sort'}" aria-label="${sort ? sort[1] + ' — schimbă sortarea' : 'Schimbă sortarea'}">${ICON_SORT}${sort && html`<span>${sort[1]}</span>`}</button>`;
+  }<button type="button" class="${m.sort !== '' ? 'chip activ c-sort' : 'chip c-sort'}" aria-label="${numeSort}">${ICON_SORT}${sort && html`<span>${sort[1]}</span>`}</button>`;
 }
 
 const pastile = (m: Montare): Markup => (filtruActiv(m) && FiltreUI.pastileHtml ? FiltreUI.pastileHtml(m.fl) : html``);

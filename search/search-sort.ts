@@ -17,7 +17,9 @@ function creeazaComparator(): (a: string, b: string) => number {
   }
   return (a, b) => (a < b ? -1 : a > b ? 1 : 0);
 }
-const compara = creeazaComparator();
+// Made on the first name or code sort: building a collator costs start-up tens of milliseconds.
+let comparator: ((a: string, b: string) => number) | null = null;
+const compara = (a: string, b: string): number => (comparator ??= creeazaComparator())(a, b);
 
 type Camp = 'n' | 's';
 const textDe = (p: ItemCautare | undefined, c: Camp): string => {
