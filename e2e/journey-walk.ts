@@ -89,7 +89,8 @@ export async function dinMeniu(page: Page, link: string): Promise<void> {
 /** Taps a product card and waits for its page with the details filled in from a detail shard. */
 export async function deschideProdus(page: Page, card: Locator): Promise<Item> {
   const p = await itemulCardului(card);
-  await card.tap();
+  // on its name, as a person does: the card's middle lies within the "+ Ofertă" chip's touch area
+  await card.locator('.pnume-lg, .pimg').first().tap();
   await page.locator('.pg-titlu', { hasText: p.n }).waitFor();
   await page.locator('.pg-spec, .pg-desc').first().waitFor();
   return p;
