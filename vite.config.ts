@@ -7,7 +7,7 @@ import { defineConfig, type Plugin } from 'vite';
 const root = import.meta.dirname;
 const SOURCE_DIRS = ['core', 'search', 'catalogue', 'requests', 'cutting', 'fronts'];
 
-/** Lets the page shell name modules by their place in the project (`/core/main.ts`). */
+/** Lets the page shell name modules by their place in the project (`/core/data.ts`). */
 function projectModules(): Plugin {
   return {
     name: 'kivo-project-modules',
@@ -28,7 +28,7 @@ function shippedFiles(): Plugin {
     closeBundle() {
       const pub = resolve(root, 'public');
       for (const name of readdirSync(pub)) {
-        if (name === 'index.html' || name === 'css') continue;
+        if (name === 'index.html' || name === 'main.ts' || name === 'css') continue;
         const from = resolve(pub, name);
         if (existsSync(from)) cpSync(from, resolve(root, 'dist', name), { recursive: true });
       }

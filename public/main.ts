@@ -1,33 +1,34 @@
-// Entry module: imports the modules in start-up order, then the screens, then start-up.
+// Entry module of the page: it composes every subsystem, so it stands beside the page shell and
+// outside them. It imports the modules in start-up order, then the screens, then start-up.
 // Route-change listeners register in this order: interests, fade, offer reset, router.
 // Keep one import per line, in this order.
-import './env';
+import '../core/env';
 // 2 native bridge
-import './nativ';
+import '../core/nativ';
 // 3 over-the-air update
-import './update';
+import '../core/update';
 // 4 product-detail layer
 import '../catalogue/details';
 // 5 data layer
-import './data';
+import '../core/data';
 // 6 search engine
-import './search-engine';
+import '../core/search-engine';
 // 7 filter engine
 import '../search/filters';
 // 8 filter icons
 import '../search/filter-icons';
 // 9 cart, favourites, recently viewed
-import './cart';
+import '../core/cart';
 // 10 interest counters
-import './interests';
+import '../core/interests';
 // 11 interface kit
-import './ui';
+import '../core/ui';
 // 12 menu drawer
-import './drawer';
+import '../core/drawer';
 // 13 cutting-order form
 import '../cutting/cote-form';
 // 14 router, with the empty screen registry
-import './router';
+import '../core/router';
 // offer sending layer: must exist before start-up, which resends its queue
 import '../requests/offer-flow';
 // screens, each adding itself to KivoViews
@@ -56,6 +57,6 @@ import '../cutting/cote-screen';
 import '../cutting/cote-parts';
 import '../catalogue/favorites';
 // start-up, last
-import { ruleaza } from './startup';
+import { ruleaza } from '../core/startup';
 
 void ruleaza();
