@@ -1,9 +1,9 @@
 // Speed of the fronts model page in headless Chromium, unthrottled and at 4× CPU slowdown (the
 // stand-in for a slow phone): the first model page of a run (variants file fetched, parsed,
 // grouped by model, the model folded, the page drawn) against a later one of another model (from
-// memory), a tap on a finish of the richest model (repair and redraw), and a tap on a family chip
-// of the configurator (route rewrite and repaint). Runs under `npm run bench fronts-model`, after
-// `npm run build`.
+// memory), a tap on a finish and on a nuance swatch of the richest model (repair and redraw), and
+// a tap on a family chip of the configurator (route rewrite and repaint). Runs under
+// `npm run bench fronts-model`, after `npm run build`.
 import type { Page } from 'playwright-core';
 import { browserBench, stats, table, type Row } from './lib.ts';
 
@@ -54,6 +54,7 @@ export default async function frontsModelBench(): Promise<void> {
       const first: number[] = [];
       const later: number[] = [];
       let finish: number[] = [];
+      let swatch: number[] = [];
       let wizard: number[] = [];
       for (let run = 0; run < RUNS; run++) {
         const { page } = await b.harness.openApp({ hash: '#/fronturi', localStorage: NOW });
@@ -69,6 +70,8 @@ export default async function frontsModelBench(): Promise<void> {
           await openTimed(page, '#/fronturi/model/' + RICHEST);
           const finisaje = await page.locator('#app [data-grupe] [data-camp="r"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-v')));
           finish = await tapsTimed(page, `#app [data-grupe] [data-camp="r"][data-v="${finisaje[0]}"]`, `#app [data-grupe] [data-camp="r"][data-v="${finisaje[1]}"]`);
+          const nuante = await page.locator('#app [data-grupe] [data-camp="n"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-v')));
+          swatch = await tapsTimed(page, `#app [data-grupe] [data-camp="n"][data-v="${nuante[1]}"]`, `#app [data-grupe] [data-camp="n"][data-v="${nuante[2]}"]`);
           await page.evaluate(() => (location.hash = '#/fronturi/ghid'));
           await page.locator('#app .fr-wiz').waitFor();
           wizard = await tapsTimed(page, '#app [data-fam="0"]', '#app [data-fam="2"]');
@@ -82,6 +85,7 @@ export default async function frontsModelBench(): Promise<void> {
       rows.push(row('first model page of a run (variants fetched, parsed, grouped)', first));
       rows.push(row('a later model page (variants in memory)', later));
       rows.push(row('finish tap on the richest model (repair, redraw)', finish));
+      rows.push(row('nuance swatch tap on the richest model (repair, redraw)', swatch));
       rows.push(row('configurator family chip tap (rewrite, repaint)', wizard));
     }
     table(`Fronts model page and configurator in Chromium (${RUNS} fresh runs per open; ${TAPS} taps; frame = ${FRAME_MS.toFixed(1)} ms)`, rows);

@@ -377,6 +377,22 @@ describe('failure states', () => {
     expect(await page.locator('#app [data-grupe]').count()).toBe(0);
   });
 
+  it('another model page opened before the variants arrive: one request, and only the second page is drawn', async () => {
+    const a = idx(FRONTS_PLANTED.richest);
+    const b = MODELE.findIndex((m, i) => i !== a && m.cant === 0);
+    const { page, site } = await deschide('#/fronturi', { overrides: { [VAR_FISIER]: { delay: 800 } } });
+    await page.evaluate((h) => (location.hash = h), ruta(a));
+    await page.locator('#app .fr[data-vedere="model"]').waitFor();
+    await page.evaluate((h) => (location.hash = h), ruta(b));
+    await page.waitForFunction((h) => location.hash.startsWith(h + '?'), ruta(b));
+    await incarcat(page);
+    await page.waitForTimeout(300);
+    expect(await hash(page)).toBe(ruta(b, start(b)));
+    expect(await page.locator('#app [data-titlu]').textContent()).toBe('Front ' + MODELE[b].m);
+    expect(await nume(page)).toBe(titlu(b, start(b)));
+    expect(await site.count(VAR_FISIER)).toBe(1);
+  });
+
   it('leaving before the variants arrive: the late answer writes nothing and rewrites no route', async () => {
     const mi = idx(FRONTS_PLANTED.richest);
     const { page } = await deschide('#/fronturi', { overrides: { [VAR_FISIER]: { delay: 800 } } });

@@ -168,6 +168,28 @@ describe('the configurator', () => {
     if (n === 3) expect(await nav(page, 'urmator').textContent()).toBe(`Vezi ${fronturi(N(s))}`);
   });
 
+  // On a slow phone both taps can reach the step before the next view renders: the second must not
+  // read the next view's address as this step's state.
+  it.each([
+    ['step 1: "Continuă"', '#/fronturi/ghid?pas=1&fam=0', 'urmator', '#/fronturi/ghid?pas=2&fam=0'],
+    ['step 3: "Vezi … fronturi"', '#/fronturi/ghid?pas=3&fam=0', 'urmator', '#/fronturi/rezultate?fam=0'],
+    ['step 2: "Sari peste"', '#/fronturi/ghid?pas=2&fam=0&bucket=0', 'sari', '#/fronturi/ghid?pas=3&fam=0'],
+  ])('%s tapped twice before the next view: one step, one entry', async (_, start, w, dupa) => {
+    const { page } = await deschide(start);
+    await incarcat(page);
+    const h0 = await lungimeIstoric(page);
+    await page.evaluate((sel) => {
+      const b = document.querySelector<HTMLElement>(sel)!;
+      b.click();
+      b.click();
+    }, `#app [data-w="${w}"]`);
+    await pe(page, dupa);
+    await page.locator('#app [data-titlu]').waitFor();
+    await page.waitForTimeout(200);
+    expect(await hash(page)).toBe(dupa);
+    expect(await lungimeIstoric(page)).toBe(h0 + 1);
+  });
+
   it('a repeated family in a shared address goes with one tap', async () => {
     const { page } = await deschide('#/fronturi/ghid?pas=1&fam=0,0');
     await pas(page, 1);

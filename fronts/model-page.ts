@@ -88,7 +88,7 @@ function dot(hex: string | null): Markup | false {
   return hex !== null && HEX.test(hex) && html`<span class="fr-dot" style="background:${hex}" aria-hidden="true"></span>`;
 }
 
-function grupNuante(p: Pagina, nr: number, nuante: number[]): Markup {
+function grupNuante(p: Pagina, nr: number, nuante: number[], pastrate: ReadonlyMap<number, HTMLElement>): Markup {
   const { ix, sel } = p;
   const familii = familiiNuante(ix, nuante);
   const fam = familii.includes(p.familie) ? p.familie : -1;
@@ -107,13 +107,47 @@ function grupNuante(p: Pagina, nr: number, nuante: number[]): Markup {
   }${
     aratate.length === 0
       ? html`<p class="fr-hint">Nicio nuanță nu corespunde căutării.</p>`
-      : html`<div class="fr-nuante" role="listbox" aria-label="Nuanțe disponibile">${aratate.map((n) => {
-          const familie = ix.FAMILII[ix.NUANTE[n]?.[1] ?? -1];
-          return html`<button type="button" class="fr-swatch" role="option" data-camp="n" data-v="${n}" aria-selected="${n === sel.n ? 'true' : 'false'}"><span class="fr-sw-img"><img src="${IMG(
-            pozaSwatch(p.lista, sel, n, p.model),
-          )}" alt="" loading="lazy" decoding="async"></span><span class="fr-sw-nume">${numeNuanta(ix, n)}</span><span class="fr-sw-fam">${familie?.label ?? ''}</span></button>`;
-        })}</div>`
+      : html`<div class="fr-nuante" role="listbox" aria-label="Nuanțe disponibile">${aratate.map((n) => (pastrate.has(n) ? html`<i data-loc="${n}"></i>` : swatch(p, n)))}</div>`
   }</div>`;
+}
+
+function pozaImg(id: number): Markup {
+  return html`<img src="${IMG(id)}" alt="" loading="lazy" decoding="async">`;
+}
+
+function swatch(p: Pagina, n: number): Markup {
+  const { ix, sel } = p;
+  const familie = ix.FAMILII[ix.NUANTE[n]?.[1] ?? -1];
+  const id = pozaSwatch(p.lista, sel, n, p.model);
+  return html`<button type="button" class="fr-swatch" role="option" data-camp="n" data-v="${n}" data-poza="${id}" aria-selected="${n === sel.n ? 'true' : 'false'}"><span class="fr-sw-img">${pozaImg(id)}</span><span class="fr-sw-nume">${numeNuanta(ix, n)}</span><span class="fr-sw-fam">${familie?.label ?? ''}</span></button>`;
+}
+
+/**
+ * The swatches of the last drawing by nuance. A redraw moves those it shows again back in and
+ * only updates their mark and picture: building some eighty pictures anew is most of a tap's work.
+ */
+function swatchuriDesenate(zona: HTMLElement): Map<number, HTMLElement> {
+  const out = new Map<number, HTMLElement>();
+  for (const el of zona.querySelectorAll<HTMLElement>('.fr-swatch')) out.set(Number(el.dataset.v), el);
+  return out;
+}
+
+/** Puts the kept swatches in their places, marked and pictured for the selection. */
+function punePastrate(p: Pagina, vechi: ReadonlyMap<number, HTMLElement>): void {
+  for (const loc of p.grupe.querySelectorAll<HTMLElement>('[data-loc]')) {
+    const n = Number(loc.dataset.loc);
+    const el = vechi.get(n)!;
+    el.setAttribute('aria-selected', n === p.sel.n ? 'true' : 'false');
+    const id = pozaSwatch(p.lista, p.sel, n, p.model);
+    if (el.dataset.poza !== String(id)) {
+      el.dataset.poza = String(id);
+      // a new address on the same element is cheap; a picture that failed was removed, so it gets a new one
+      const img = el.querySelector('img');
+      if (img) img.src = IMG(id);
+      else el.querySelector('.fr-sw-img')!.innerHTML = pozaImg(id).text;
+    }
+    loc.replaceWith(el);
+  }
 }
 
 /** A selector for the control inside `zona` that has the focus, so a redraw can give it back. */
@@ -137,11 +171,13 @@ function randeaza(p: Pagina): void {
   if (tipuri.length > 1) {
     grupe.push(pills(++nr, 'TIP CONSTRUCȚIE', numeTip(ix, sel.t), 't', tipuri.map((t) => ({ v: t, label: numeTip(ix, t), dezactivat: !d.tipuri.includes(t) })), sel.t));
   }
-  grupe.push(grupNuante(p, ++nr, d.nuante));
+  const vechi = swatchuriDesenate(p.grupe);
+  grupe.push(grupNuante(p, ++nr, d.nuante, vechi));
   grupe.push(pills(++nr, 'GROSIME', numeGrosime(ix, sel.g), 'g', grosimiModel(lista).map((g) => ({ v: g, label: numeGrosime(ix, g), dezactivat: !d.grosimi.includes(g) })), sel.g));
 
   const focus = unde(p.grupe);
   p.grupe.innerHTML = html`${grupe}`.text;
+  punePastrate(p, vechi);
   if (focus !== null) {
     const el = p.grupe.querySelector<HTMLElement>(focus);
     el?.focus();

@@ -22,9 +22,9 @@ interface Rezultate {
   actiune: Markup;
 }
 
-/** What the route selects: a text search when `q` holds more than spaces, else the wizard's choices. */
+/** What the route selects: a text search when `q` is not empty (only spaces find nothing), else the wizard's choices. */
 export function rezultateDin(ix: IndexModele, query: Record<string, string>): Rezultate {
-  const q = Object.hasOwn(query, 'q') ? query.q.trim() : '';
+  const q = Object.hasOwn(query, 'q') ? query.q : '';
   if (q !== '') {
     const modele = cautaModele(ix, q);
     const k = modele.length;

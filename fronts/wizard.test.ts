@@ -79,7 +79,7 @@ describe('results, from the route', () => {
   it.each([
     ['no query: every door model', q({}), '6 fronturi', 'toate fronturile', '#/fronturi/ghid?pas=3'],
     ['an empty text is the wizard form', q({ q: '' }), '6 fronturi', 'toate fronturile', '#/fronturi/ghid?pas=3'],
-    ['spaces are no text', q({ q: '   ' }), '6 fronturi', 'toate fronturile', '#/fronturi/ghid?pas=3'],
+    ['spaces are a text that finds nothing', q({ q: '   ' }), '0 rezultate', 'pentru „   "', '#/fronturi/ghid'],
     ['choices, and a step that plays no part', q({ pas: '1', fam: '0', bucket: '0' }), '2 fronturi', 'Alb · Mat', '#/fronturi/ghid?pas=3&fam=0&bucket=0'],
     ['one model', q({ model: '2' }), '1 front', 'modelul A620', '#/fronturi/ghid?pas=3&model=2'],
     ['a text with no match', q({ q: 'zzqx' }), '0 rezultate', 'pentru „zzqx"', '#/fronturi/ghid'],
@@ -92,7 +92,7 @@ describe('results, from the route', () => {
   it('a text leads with its exact code and offers the configurator', () => {
     const r = rezultateDin(ix, q({ q: ' A620 ' }));
     expect(r.modele[0]).toBe(2);
-    expect(r.subtitlu).toBe('pentru „A620"');
+    expect(r.subtitlu).toBe('pentru „ A620 "');
     expect(dom(r.actiune).querySelector('a')?.textContent).toBe('Deschide configuratorul');
   });
 });

@@ -87,6 +87,7 @@ export function paintGhid(ix: IndexModele, continut: HTMLElement, subtitlu: HTML
   const ws = stareCurenta(ix);
   const potrivite = matchModelsWiz(ix, ws);
   const n = potrivite.length;
+  continut.dataset.adresa = location.hash;
   if (subtitlu) subtitlu.textContent = `Pasul ${ws.pas} din 3`;
   const urmator = ws.pas < 3 ? 'Continuă' : `Vezi ${fronturi(n)}`;
   continut.innerHTML = html`<div class="fr-wiz"><div class="fr-w-progres" aria-hidden="true">${[1, 2, 3].map((p) => html`<span${p <= ws.pas ? raw(' class="gata"') : ''}></span>`)}</div><section class="fr-w-pas">${PASI[ws.pas](
@@ -105,6 +106,8 @@ function mergiMaiDeparte(ws: StareWizard): void {
 function laTap(ix: IndexModele, continut: HTMLElement, subtitlu: HTMLElement | null, e: Event): void {
   const b = e.target instanceof Element ? e.target.closest<HTMLButtonElement>('button') : null;
   if (!b || b.disabled || !continut.contains(b)) return;
+  // A second tap that comes before the next view renders would read that view's address as this step's.
+  if (continut.dataset.adresa !== location.hash) return;
   const ws = stareCurenta(ix);
   const d = b.dataset;
   if (d.w === 'inapoi') {
