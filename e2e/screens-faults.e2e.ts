@@ -1,0 +1,54 @@
+// The catalogue, decors, fronts and contact screens on a slow phone that is used roughly: fast
+// typing on a throttled processor, quick Back and forward, double taps, reloads mid-send.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, waitReady, type OpenOptions } from './harness.ts';
+
+const NOW = { kivo_app_lastcheck: String(Date.now()) };
+
+async function deschide(hash: string, o: OpenOptions = {}) {
+  const app = await openApp({ hash, ...o, localStorage: { ...NOW, ...(o.localStorage ?? {}) } });
+  await waitReady(app.page);
+  return app;
+}
+
+const hash = (page: Page) => page.evaluate(() => location.hash);
+
+async function incetinit(page: Page, rata = 4): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: rata });
+}
+
+describe('fast typing on a slow phone', () => {
+  it.each([
+    ['decors', '#/decoruri', '#app [data-text]', '#app [data-stare]:not(:text("Se încarcă"))'],
+    ['fronts hub', '#/fronturi', '#app [data-hero]', '#app [data-hero]'],
+    ['fronts explorer', '#/fronturi?cat=toate', '#app [data-q]', '#app [data-q]'],
+  ])('%s: the field keeps every character', async (_n, hash, camp, gata) => {
+    const { page, errors } = await deschide(hash);
+    await page.locator(gata).first().waitFor();
+    await incetinit(page);
+    const text = 'stejar natural gri 0100';
+    await page.locator(camp).pressSequentially(text, { delay: 5 });
+    await page.waitForTimeout(1500);
+    expect(await page.locator(camp).inputValue()).toBe(text);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a tap within the typing pause', () => {
+  it('explorer: a finish chip goes with the text as typed, and Back finds it', async () => {
+    const { page } = await deschide('#/fronturi?cat=toate');
+    const camp = page.locator('#app [data-q]');
+    await camp.waitFor();
+    await camp.pressSequentially('gri', { delay: 5 });
+    await page.locator('#app nav[aria-label="Finisaj"] a').nth(1).click();
+    await page.waitForFunction(() => /[?&]fin=/.test(location.hash));
+    expect(await hash(page)).toMatch(/^#\/fronturi\?cat=toate&fin=\d+&q=gri$/);
+    expect(await page.locator('#app [data-q]').inputValue()).toBe('gri');
+    await page.goBack();
+    await page.waitForFunction(() => !/[?&]fin=/.test(location.hash));
+    expect(await hash(page)).toBe('#/fronturi?cat=toate&q=gri');
+    expect(await page.locator('#app [data-q]').inputValue()).toBe('gri');
+  });
+});
