@@ -51,4 +51,19 @@ describe('a tap within the typing pause', () => {
     expect(await hash(page)).toBe('#/fronturi?cat=toate&q=gri');
     expect(await page.locator('#app [data-q]').inputValue()).toBe('gri');
   });
+
+  it('hub: a model card leaves the hub entry with the text as typed', async () => {
+    const { page } = await deschide('#/fronturi');
+    const camp = page.locator('#app [data-hero]');
+    await camp.waitFor();
+    await camp.fill('gri');
+    await page.waitForFunction(() => location.hash === '#/fronturi?cauta=gri');
+    await camp.pressSequentially(' mat', { delay: 5 });
+    await page.locator('#app [data-rezultate] a').first().click();
+    await page.waitForFunction(() => location.hash.startsWith('#/fronturi/model/'));
+    await page.goBack();
+    await page.waitForFunction(() => location.hash.startsWith('#/fronturi?'));
+    expect(await hash(page)).toBe('#/fronturi?cauta=gri%20mat');
+    await expect.poll(() => page.locator('#app [data-hero]').inputValue()).toBe('gri mat');
+  });
 });
