@@ -66,4 +66,21 @@ describe('a tap within the typing pause', () => {
     expect(await hash(page)).toBe('#/fronturi?cauta=gri%20mat');
     await expect.poll(() => page.locator('#app [data-hero]').inputValue()).toBe('gri mat');
   });
+
+  it('model page: a colour family tap keeps the nuance text as typed, and typing goes on from it', async () => {
+    const { page, errors } = await deschide('#/fronturi/model/a62-p');
+    await page.locator('#app [data-nume]:not(:empty)').waitFor();
+    // the first finish with more nuances than fit without the search field
+    const finisaje = page.locator('#app [data-grupe] [data-camp="r"]');
+    for (let i = 0; (await page.locator('#app [data-cauta-nuanta]').count()) === 0; i++) await finisaje.nth(i).click();
+    const camp = page.locator('#app [data-cauta-nuanta]');
+    await camp.pressSequentially('gr', { delay: 5 });
+    await page.locator('#app [data-familie]').nth(1).click();
+    expect(await camp.inputValue()).toBe('gr');
+    await camp.click();
+    await page.keyboard.type('i', { delay: 5 });
+    await page.waitForTimeout(600);
+    expect(await camp.inputValue()).toBe('gri');
+    expect(errors).toEqual([]);
+  });
 });
