@@ -14,24 +14,31 @@ async function deschide(hash: string, o: OpenOptions = {}) {
 
 const hash = (page: Page) => page.evaluate(() => location.hash);
 
-async function incetinit(page: Page, rata = 4): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: rata });
-}
-
 describe('fast typing on a slow phone', () => {
+  // the list as the user reads it: its count line and the names of its first cards
   it.each([
-    ['decors', '#/decoruri', '#app [data-text]', '#app [data-stare]:not(:text("Se încarcă"))'],
-    ['fronts hub', '#/fronturi', '#app [data-hero]', '#app [data-hero]'],
-    ['fronts explorer', '#/fronturi?cat=toate', '#app [data-q]', '#app [data-q]'],
-  ])('%s: the field keeps every character', async (_n, hash, camp, gata) => {
+    ['decors', '#/decoruri', '#app [data-text]', '#app [data-stare]:not(:text("Se încarcă"))', '#app [data-stare], #app .dc-card'],
+    ['fronts hub', '#/fronturi', '#app [data-hero]', '#app [data-hero]', '#app [data-rezultate] h2, #app [data-rezultate] .fr-grid > *'],
+    ['fronts explorer', '#/fronturi?cat=toate', '#app [data-q]', '#app [data-q]', '#app .fr-numar, #app [data-lista] a'],
+  ])('%s: the field keeps every character and the list ends matching it', async (_n, hash, camp, gata, lista) => {
     const { page, errors } = await deschide(hash);
     await page.locator(gata).first().waitFor();
-    await incetinit(page);
-    const text = 'stejar natural gri 0100';
+    const vazut = () => page.locator(lista).evaluateAll((els) => els.slice(0, 12).map((e) => e.textContent?.trim() ?? ''));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const text = 'alb mat';
     await page.locator(camp).pressSequentially(text, { delay: 5 });
     await page.waitForTimeout(1500);
     expect(await page.locator(camp).inputValue()).toBe(text);
+    const dupaTastare = await vazut();
+    expect(dupaTastare.length).toBeGreaterThan(1);
+    // the same text put in at once, on a fast processor, shows the same list
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.locator(camp).fill('');
+    await page.waitForTimeout(400);
+    await page.locator(camp).fill(text);
+    await page.waitForTimeout(600);
+    expect(await vazut()).toEqual(dupaTastare);
     expect(errors).toEqual([]);
   });
 });
