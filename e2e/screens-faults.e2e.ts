@@ -91,3 +91,32 @@ describe('a tap within the typing pause', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('decors: Back after a text filter', () => {
+  const primulVazut = (page: Page) =>
+    page.evaluate(() => [...document.querySelectorAll<HTMLElement>('#app .dc-card')].find((a) => a.getBoundingClientRect().top > 60)?.getAttribute('href'));
+
+  it('comes back to the place in the whole list, not to the offset of the narrowed one', async () => {
+    const { page } = await deschide('#/decoruri');
+    await page.locator('#app [data-stare]:not(:text("Se încarcă"))').waitFor();
+    await page.evaluate(() => window.scrollTo(0, 1500));
+    await page.waitForTimeout(400);
+    const loc = await primulVazut(page);
+    // the text narrows the list; the user pages and scrolls in it, then opens a decor
+    await page.locator('#app [data-text]').fill('stejar');
+    await page.waitForTimeout(400);
+    await page.locator('#app [data-mai-mult]').click();
+    await page.evaluate(() => window.scrollTo(0, 2500));
+    await page.waitForTimeout(400);
+    await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('#app .dc-card')].find((a) => a.getBoundingClientRect().top > 120)!.click());
+    await page.waitForFunction(() => location.hash.startsWith('#/produs/'));
+    await page.locator('#app .pg-titlu').waitFor();
+    await page.evaluate(() => history.back());
+    await page.waitForFunction(() => location.hash === '#/decoruri');
+    await page.locator('#app .dc-card').first().waitFor();
+    // the text is not kept: the whole list, where it was left
+    expect(await page.locator('#app [data-text]').inputValue()).toBe('');
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(1500);
+    expect(await primulVazut(page)).toBe(loc);
+  });
+});
