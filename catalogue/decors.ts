@@ -109,6 +109,9 @@ export function memorieValabila(m: MemorieDecoruri | null, ruta: string, acum = 
 
 /** Cards allowed at the last render in this run; null before the first. */
 let permiseUltim: number | null = null;
+/** The last render was narrowed by a text. The text is not kept on the way back, so a place in
+ *  that shorter list would land somewhere else in the whole one: such places are not remembered. */
+let cuTextUltim = false;
 let memorieInstalata = false;
 
 function instaleazaMemorie(): void {
@@ -121,7 +124,7 @@ function instaleazaMemorie(): void {
       if (!location.hash.startsWith(RUTA)) return;
       clearTimeout(ceas);
       ceas = setTimeout(() => {
-        if (permiseUltim === null || !location.hash.startsWith(RUTA)) return;
+        if (permiseUltim === null || cuTextUltim || !location.hash.startsWith(RUTA)) return;
         const r: MemorieDecoruri = { h: location.hash, y: window.scrollY, viz: permiseUltim, t: Date.now() };
         scrie(CHEIE_SCROLL, r, 'session'); // a full or blocked store loses only the memory
       }, PAUZA_SCROLL_MS);
@@ -213,6 +216,7 @@ function deschide(el: Elemente, f0: string, cat0: string, memorie: MemorieDecoru
   function randeaza(): void {
     pastrate = filtreaza(pregatite, f, cat, text);
     permiseUltim = permise;
+    cuTextUltim = text.trim() !== '';
     el.stareEl.textContent = frazaDecoruri(pastrate.length);
     afisate = Math.min(permise, pastrate.length);
     el.grid.innerHTML = html`${pastrate.slice(0, afisate).map((x) => card(x, furnizori, idx))}`.text;
@@ -288,6 +292,7 @@ export const decoruri: Ecran = {
     // read now: the router scrolls to the top right after this, and that scroll may rewrite it
     const memorie = citesteMemorie();
     permiseUltim = null;
+    cuTextUltim = false;
     instaleazaMemorie();
     KivoData.culori().then(
       (raspuns) => {

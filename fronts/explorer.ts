@@ -4,7 +4,7 @@ import { html, type Markup } from '../core/html';
 import { restaureaza } from '../search/search-scroll';
 import { cardModel } from './cards';
 import { filtreaza, type IndexModele, type StareExplorator } from './models-index';
-import { hashHub } from './routes';
+import { hashHub, queryDinHash, vedereHub } from './routes';
 import { offsetPentru, type MemorieScroll } from './scroll';
 
 const PAUZA_MS = 250;
@@ -84,6 +84,7 @@ export function randeazaModele(continut: HTMLElement, ix: IndexModele, stare: St
   camp.addEventListener('input', () => {
     clearTimeout(ceas);
     ceas = setTimeout(() => {
+      ceas = undefined;
       // the user may have left: a late timer never rewrites another screen's route
       if (!camp.isConnected) return;
       s.q = camp.value.trim();
@@ -93,6 +94,22 @@ export function randeazaModele(continut: HTMLElement, ix: IndexModele, stare: St
       lista.innerHTML = htmlLista(ix, s).text;
     }, PAUZA_MS);
   });
+  // A link tapped within the typing pause goes with the text as typed, not as last drawn, and
+  // the entry left behind holds it too, so Back finds what was typed.
+  continut.addEventListener(
+    'click',
+    (e) => {
+      const a = e.target instanceof Element ? e.target.closest<HTMLAnchorElement>('a[href]') : null;
+      if (ceas === undefined || !a || !camp.isConnected) return;
+      clearTimeout(ceas);
+      ceas = undefined;
+      s.q = camp.value.trim();
+      history.replaceState(history.state, '', hashHub(s));
+      const v = filtre.contains(a) ? vedereHub(ix, queryDinHash(a.getAttribute('href') ?? '')) : null;
+      if (v?.fel === 'explorator') a.setAttribute('href', hashHub({ ...v.stare, q: s.q }));
+    },
+    true,
+  );
   const y = offsetPentru(memorie, ruta);
   if (y !== null) restaureaza(lista, y);
 }

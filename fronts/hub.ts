@@ -83,15 +83,28 @@ function legHeroCautare(ix: IndexModele, h: Hub): void {
   let ceas: ReturnType<typeof setTimeout> | undefined;
   const aplica = (text: string) => {
     clearTimeout(ceas);
+    ceas = undefined;
     cautaInHub(ix, h, text);
     history.replaceState(history.state, '', hashCautareHub(text));
   };
   h.camp.addEventListener('input', () => {
     clearTimeout(ceas);
     ceas = setTimeout(() => {
+      ceas = undefined;
       if (h.camp.isConnected) aplica(h.camp.value);
     }, PAUZA_MS);
   });
+  // A card tapped within the typing pause leaves an entry that holds the text as typed, so Back finds it.
+  h.rezultate.parentElement?.addEventListener(
+    'click',
+    (e) => {
+      if (ceas === undefined || !h.camp.isConnected || !(e.target instanceof Element) || !e.target.closest('a[href]')) return;
+      clearTimeout(ceas);
+      ceas = undefined;
+      history.replaceState(history.state, '', hashCautareHub(h.camp.value));
+    },
+    true,
+  );
   h.camp.addEventListener('keydown', (e) => {
     if (e.key !== 'Enter') return;
     const t = h.camp.value.trim();
@@ -99,6 +112,7 @@ function legHeroCautare(ix: IndexModele, h: Hub): void {
     e.preventDefault();
     // a pending pause must not rewrite the results' history entry
     clearTimeout(ceas);
+    ceas = undefined;
     location.hash = hashRezultateText(t);
   });
   h.sterge.addEventListener('click', () => {

@@ -217,6 +217,13 @@ function legaGrupe(p: Pagina): void {
   p.grupe.addEventListener('click', (e) => {
     const b = e.target instanceof Element ? e.target.closest<HTMLButtonElement>('button') : null;
     if (!b || b.disabled || !p.grupe.contains(b)) return;
+    // The redraw builds the field anew from the page's text: a tap within the typing pause takes
+    // the text as typed, or the characters of the pause would vanish from the field.
+    const cautare = p.grupe.querySelector<HTMLInputElement>('[data-cauta-nuanta]');
+    if (cautare) {
+      clearTimeout(ceas);
+      p.text = cautare.value;
+    }
     if (b.dataset.familie !== undefined) {
       p.familie = Number(b.dataset.familie);
       randeaza(p);
