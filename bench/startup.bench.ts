@@ -46,6 +46,10 @@ const OBSERVE = `
 
 interface AppRun {
   start: number;
+  /** The index's answer fully in, the app's first module running, the index prepared (ms from navigation). */
+  answer: number;
+  module: number;
+  index: number;
   /** The longest task that began while the splash faded (from the first screen to its removal). */
   fadeTask: number;
 }
@@ -53,7 +57,16 @@ interface AppRun {
 async function throttled(b: BrowserBench, rate: number) {
   const { context, site } = await b.harness.newContext();
   await context.addInitScript((s) => {
-    (window as unknown as { __KIVO_SETARI__: unknown }).__KIVO_SETARI__ = s;
+    // The settings are read first thing by the bundle's first module: that read marks when the app's code starts.
+    let read = false;
+    Object.defineProperty(window, '__KIVO_SETARI__', {
+      configurable: true,
+      get() {
+        if (!read) performance.mark('bench-module');
+        read = true;
+        return s;
+      },
+    });
     localStorage.setItem('kivo_app_lastcheck', String(Date.now()));
   }, b.harness.localSettings(site));
   await context.addInitScript(OBSERVE);
@@ -69,9 +82,13 @@ async function appRun(b: BrowserBench, rate: number): Promise<AppRun> {
   await b.harness.waitReady(page, 60_000);
   const r = await page.evaluate(() => {
     const w = window as unknown as { __lungi: Array<[number, number]>; __splashGone: number };
-    const pornit = performance.getEntriesByName('kivo-pornit')[0]?.startTime ?? NaN;
+    // no named helpers in here: the runner's transform would wrap them in a helper the page lacks
+    const m: Record<string, number> = {};
+    for (const name of ['kivo-pornit', 'kivo-index', 'bench-module']) m[name] = performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+    const pornit = m['kivo-pornit'];
     const inFade = w.__lungi.filter(([t]) => t >= pornit && t < w.__splashGone).map(([, d]) => d);
-    return { start: pornit, fadeTask: Math.max(0, ...inFade) };
+    const answer = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.includes('search-all-data'))?.responseEnd ?? NaN;
+    return { start: pornit, answer, module: m['bench-module'], index: m['kivo-index'], fadeTask: Math.max(0, ...inFade) };
   });
   await b.harness.closeContexts();
   return r;
@@ -92,6 +109,7 @@ export default async function startupBench(): Promise<void> {
   const b = await browserBench();
   try {
     const rows: Row[] = [];
+    const phases: Row[] = [];
     let fadeRow: Row | null = null;
     for (const rate of [1, 4]) {
       const app: AppRun[] = [];
@@ -115,12 +133,22 @@ export default async function startupBench(): Promise<void> {
         bound: BOUND_START,
         within: ratio <= BOUND_START ? 'yes' : 'NO',
       });
+      const med = (f: (x: AppRun) => number) => stats(app.map(f)).median;
+      phases.push({
+        case: `${rate}× CPU`,
+        'index answer in': med((x) => x.answer),
+        'app code starts': med((x) => x.module),
+        'index prepared': med((x) => x.index),
+        'first screen': med((x) => x.start),
+        'first screen build': med((x) => x.start - x.index),
+      });
       if (rate === 1) {
         const t = stats(app.map((x) => x.fadeTask));
         fadeRow = { case: 'longest task while the splash fades, 1× CPU', 'median ms': t.median, 'max ms': t.max, bound: BOUND_TASK_MS, within: t.max <= BOUND_TASK_MS ? 'yes' : 'NO' };
       }
     }
     table(`Start-up: navigation → first screen drawn, against fetch + parse + prepare of the index (${RUNS} cold loads each)`, rows);
+    table('Start-up: where the app spends it (medians, ms from navigation; the last column is the build of the first screen)', phases);
     if (fadeRow) table('Start-up: the splash fade', [fadeRow]);
   } finally {
     await b.close();
