@@ -125,18 +125,24 @@ describe('sending', () => {
     });
   });
 
+  const refused = () => new Response('{"success":false,"message":"Limită depășită"}', { status: 400 });
+  const accepted = () => new Response('{"success":true}', { status: 200 });
+  const SENT = /^Fișele au plecat spre KIVO\. Referința ta: CO-[0-9A-Z]{5}\.$/;
+  const FAILED = 'Trimiterea nu a reușit (Limită depășită). Verifică conexiunea și încearcă din nou.';
   it.each([
-    ['refused', () => new Response('{"success":false,"message":"Limită depășită"}', { status: 400 }), 'Trimiterea nu a reușit (Limită depășită). Verifică conexiunea și încearcă din nou.'],
-    ['accepted', () => new Response('{"success":true}', { status: 200 }), /^Fișele au plecat spre KIVO\. Referința ta: CO-[0-9A-Z]{5}\.$/],
-  ])('a send %s after the form was left and opened again says so in a toast', async (_n, reply, text) => {
+    ['refused after the form was left and opened again', refused, FAILED, true, 3],
+    ['accepted after the form was left and opened again', accepted, SENT, true, 1],
+    ['refused while another screen is open', refused, FAILED, false, 3],
+    ['accepted while another screen is open', accepted, SENT, false, 1],
+  ])('a send %s says so in a toast; a form opened again holds no sent order', async (_n, reply, text, reopened, sheetsAfter) => {
     let answer!: (r: Response) => void;
     mailReply = () => new Promise<Response>((r) => (answer = r));
     const sending = submit();
     root.remove();
     const again = document.createElement('div');
     again.innerHTML = '<button id="cn-submit">Trimite cererea</button><p id="cn-status"></p>';
-    document.body.append(again);
-    setFormRoot(again);
+    if (reopened) document.body.append(again);
+    setFormRoot(reopened ? again : null);
     await vi.waitFor(() => expect(posts).toHaveLength(1));
     answer(reply());
     await sending;
@@ -144,6 +150,10 @@ describe('sending', () => {
     expect(toast).toHaveBeenCalledOnce();
     expect(toast.mock.calls[0][0]).toMatch(text);
     expect(again.querySelector('#cn-status')?.textContent).toBe('');
+    if (reopened) {
+      expect(getState().orders).toHaveLength(sheetsAfter);
+      expect(getState().orders[0].pieces.some((p) => p.name === 'Lateral')).toBe(sheetsAfter === 3);
+    }
     again.remove();
   });
 

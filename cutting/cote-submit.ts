@@ -175,9 +175,15 @@ export async function submit(): Promise<void> {
     if (root.isConnected) {
       setStatus('success', html`<b>Fișele au plecat spre KIVO.</b> Referința ta: <b>${ref}</b>.`);
       confirmOverlay(ref, pachet.fise.length, client);
-    } else if (formRoot()) {
-      // the form was opened again while this send ran: say that the order has gone
+    } else {
+      // the form was left, and maybe opened again, while this send ran: say that the order has
+      // gone wherever the user is now
       toast(`Fișele au plecat spre KIVO. Referința ta: ${ref}.`);
+      // a form opened again meanwhile holds the order just sent: a tap would send it twice
+      if (formRoot()) {
+        loadState();
+        KivoCoteForm.gotoStep(1);
+      }
     }
   } catch (e) {
     if (root.isConnected) {
@@ -185,8 +191,8 @@ export async function submit(): Promise<void> {
         'error',
         html`<b>Trimiterea nu a reușit.</b> Verifică conexiunea și încearcă din nou — sau descarcă fișele și trimite-le pe email la <b>${mailbox(loc)}</b>.<br><small>${failureText(e)}</small>`,
       );
-    } else if (formRoot()) {
-      // the form was opened again while this send ran: without this it would look sent
+    } else {
+      // the form was left while this send ran: without this it would look sent
       toast(`Trimiterea nu a reușit (${failureText(e)}). Verifică conexiunea și încearcă din nou.`);
     }
   } finally {
