@@ -78,6 +78,22 @@ describe('downloading the sheets inside the app', () => {
     expect(Object.keys(fake.fisiere())).toEqual(['fisa-cote-H1384-ST40.xlsx']);
     expect(root.querySelector('#cn-status')?.textContent).toMatch(/^Nu am putut genera fișa Excel \(.+\)\.$/);
   });
+
+  it.each([
+    ['a failed download', () => downloadAll(), null],
+    ['a failed send', () => submit(), /^Trimiterea nu a reușit\./],
+  ])('after %s, a download that succeeds leaves no failure of its own and keeps a send\'s', async (_n, fail, after) => {
+    const fake = creeazaShellFals();
+    fake.instaleaza();
+    templateReply = () => new Response('nu', { status: 404 });
+    await fail();
+    expect(root.querySelector('#cn-status')?.textContent).not.toBe('');
+    templateReply = () => new Response(new Uint8Array(TEMPLATE), { status: 200 });
+    await downloadAll();
+    expect(Object.keys(fake.fisiere())).toHaveLength(2);
+    const line = root.querySelector('#cn-status')?.textContent ?? '';
+    expect(after === null ? line === '' : after.test(line)).toBe(true);
+  });
 });
 
 describe('sending', () => {

@@ -36,9 +36,13 @@ export interface Pachet {
   poze: Atasament[];
 }
 
+/** The status line shows the download's own failure (cleared when a later download begins). */
+const DOWNLOAD_FAILED_MARK = 'xlsxFailed';
+
 export function setStatus(kind: StatusKind, content: Markup | string): void {
   const el = formRoot()?.querySelector<HTMLElement>('#cn-status');
   if (!el) return;
+  delete el.dataset[DOWNLOAD_FAILED_MARK];
   el.classList.toggle('cn-status-success', kind === 'success');
   el.classList.toggle('cn-status-error', kind === 'error');
   el.innerHTML = typeof content === 'string' ? html`${content}`.text : content.text;
@@ -251,6 +255,9 @@ export async function downloadAll(): Promise<void> {
   if (sheets.length === 0) return setStatus('error', NO_PIECES_XLSX);
   downloadAction.running = true;
   showBusy(downloadAction, btn);
+  // an earlier download's failure would still say the sheets could not be made after they were;
+  // any other text (a send's failure with the mailbox to write to) stays
+  if (root.querySelector<HTMLElement>('#cn-status')?.dataset[DOWNLOAD_FAILED_MARK] !== undefined) setStatus(null, '');
   try {
     const used = new Set<string>();
     for (let i = 0; i < sheets.length; i++) {
@@ -259,7 +266,11 @@ export async function downloadAll(): Promise<void> {
     }
     if (fisiere.disponibil()) toast(SAVED_IN_DOCUMENTS);
   } catch (e) {
-    if (root.isConnected) setStatus('error', `Nu am putut genera fișa Excel (${failureText(e)}).`);
+    if (root.isConnected) {
+      setStatus('error', `Nu am putut genera fișa Excel (${failureText(e)}).`);
+      const el = root.querySelector<HTMLElement>('#cn-status');
+      if (el) el.dataset[DOWNLOAD_FAILED_MARK] = '';
+    }
   } finally {
     endAction(downloadAction, root, 'cn-xlsx');
   }
