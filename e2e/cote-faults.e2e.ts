@@ -69,6 +69,23 @@ describe('sending and downloading through faults', () => {
     expect((await site.outbox()).length).toBe(1);
   });
 
+  it.each([
+    ['a 500', 'fail', 'serviciul de email a refuzat cererea'],
+    ['an OK status with a page instead of JSON', 'nonjson', 'Răspuns neașteptat de la serviciul de email.'],
+  ] as const)('%s from the service is a failed send with its text, the form kept; the next tap sends once', async (_n, mode, small) => {
+    const { page, site } = await deschideCote(ORDER, { settings: MAILBOX });
+    await site.mailMode(mode);
+    await page.locator('#cn-submit').tap();
+    await page.locator('#cn-status.cn-status-error').waitFor();
+    expect(await page.locator('#cn-status small').innerText()).toBe(small);
+    expect(await page.locator('.cn-confirm').count()).toBe(0);
+    expect(await stocat(page, FORM)).not.toBeNull();
+    await site.mailMode('ok');
+    await page.locator('#cn-submit').tap();
+    await page.locator('.cn-confirm').waitFor();
+    expect((await site.outbox()).length).toBe(1);
+  });
+
   it('a reload while the send hangs shows the order unsent, with nothing claimed, and it can be sent', async () => {
     const { page, site } = await deschideCote(ORDER, { settings: MAILBOX });
     await site.mailMode('hang');
