@@ -129,6 +129,8 @@ describe('sending', () => {
     ])('%s still reaches the redrawn status line, and the new button shows the send under way', async (_n, reply, bold, confirmed) => {
       const sending = submit();
       root.innerHTML = STEP3;
+      // drawn busy before anyone taps it
+      await vi.waitFor(() => expect([submitBtn().disabled, submitBtn().textContent]).toEqual([true, 'Se trimite…']));
       await submit();
       expect([submitBtn().disabled, submitBtn().textContent]).toEqual([true, 'Se trimite…']);
       await vi.waitFor(() => expect(posts).toHaveLength(1));
