@@ -129,10 +129,27 @@ const stepOf = (v: string | undefined): Step | null => (v === '1' ? 1 : v === '2
 
 // ---- delegated listeners
 
+/** Taps closer than this to a removal are the second half of a double tap. */
+const DOUBLE_TAP_MS = 400;
+const REMOVALS = new Set(['del', 'del-sheet']);
+let lastRemoval = -Infinity;
+
+/**
+ * A removed piece or sheet lets the next one move up under the finger: the second tap of a double
+ * tap would remove that one too, with no way back.
+ */
+function doubleTapRemoval(btn: HTMLElement, e: Event): boolean {
+  if (!REMOVALS.has(btn.dataset.act ?? '')) return false;
+  if (e.timeStamp - lastRemoval < DOUBLE_TAP_MS) return true;
+  lastRemoval = e.timeStamp;
+  return false;
+}
+
 function onTap(e: Event): void {
   const root = formRoot();
   const btn = e.target instanceof Element ? e.target.closest<HTMLElement>('button') : null;
   if (!root || !btn || !root.contains(btn) || btn.closest('#cn-modal')) return;
+  if (doubleTapRemoval(btn, e)) return;
   const card = btn.closest<HTMLElement>('.cn-piece[data-id]');
   if (card) {
     const found = pieceById(card.dataset.id ?? '');

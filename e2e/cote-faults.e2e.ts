@@ -160,6 +160,34 @@ describe('sending and downloading through faults', () => {
   });
 });
 
+describe('a double tap on a removal', () => {
+  const names = (page: Page) =>
+    stocat(page, FORM).then((f) => (f as { orders: { pieces: { name: string }[] }[] }).orders.map((o) => o.pieces.map((p) => p.name).join('+')));
+  const tapTwice = async (page: Page, sel: string, gap: number) => {
+    const b = page.locator(sel).first();
+    await b.scrollIntoViewIfNeeded();
+    const box = (await b.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(gap);
+    await page.touchscreen.tap(x, y);
+  };
+  it.each([
+    ['a piece\'s "Șterge"', 2, '[data-id] [data-act="del"]', ['B+C'], ['C']],
+    ['a sheet\'s "Șterge"', 3, '.cn-summary [data-act="del-sheet"]', ['B', 'C'], ['C']],
+  ])('on %s removes one; a second tap a moment later removes the next', async (_n, step, sel, once, twice) => {
+    const sheets = step === 2 ? [fisa([piesa({ name: 'A', L: 720, l: 560 }), piesa({ name: 'B', L: 700, l: 400 }), piesa({ name: 'C', L: 500, l: 300 })])]
+      : ['A', 'B', 'C'].map((name) => fisa([piesa({ name, L: 720, l: 560 })]));
+    const { page } = await deschideCote(formular(sheets, { step }));
+    await tapTwice(page, sel, 120);
+    await expect.poll(() => names(page)).toEqual(once);
+    await page.waitForTimeout(300);
+    expect(await names(page)).toEqual(once);
+    await page.locator(sel).first().tap();
+    await expect.poll(() => names(page)).toEqual(twice);
+  });
+});
+
 describe('downloading the sheets after a failure', () => {
   it('a download that succeeds after a failed one no longer says it failed; a send failure stays', async () => {
     const { page, site } = await deschideCote(ORDER, {
