@@ -106,9 +106,32 @@ function sameAsDecor(): void {
   closeModal();
 }
 
+/** Taps closer than this to the tap that closed the picker are the second half of a double tap. */
+const DOUBLE_TAP_MS = 400;
+
+/**
+ * The picker closes under the finger: the second tap of a double tap on a card or on ✕ would land
+ * on the form behind it (the active material chip, which clears the decor just picked, or a tick).
+ */
+function holdBackSecondTap(): void {
+  const hold = (e: Event) => {
+    if (holder) return; // opened again: its own taps count
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  window.addEventListener('click', hold, true);
+  setTimeout(() => window.removeEventListener('click', hold, true), DOUBLE_TAP_MS);
+}
+
 function onClick(e: Event): void {
   const b = e.target instanceof Element ? e.target.closest('button') : null;
   if (!b || !holder?.contains(b)) return; // the dimmed page around the panel does nothing
+  pickerTap(b);
+  if (!holder) holdBackSecondTap();
+}
+
+function pickerTap(b: HTMLButtonElement): void {
+  if (!holder) return;
   if (b.classList.contains('cn-mclose')) closeModal();
   else if (b.classList.contains('cn-mnocolor')) sameAsDecor();
   else if (b.classList.contains('cn-mmore')) {

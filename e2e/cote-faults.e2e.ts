@@ -188,6 +188,30 @@ describe('a double tap on a removal', () => {
   });
 });
 
+describe('a double tap that closes the decor picker', () => {
+  it('on a decor card picks it and leaves the form behind the picker alone', async () => {
+    const { page, context } = await deschideCote(formular([fisa([piesa({ name: 'A', L: 720, l: 560 })])], { step: 2 }));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // cards at three places of the grid, each over something else of step 2
+    for (const nth of [0, 4, 8]) {
+      await page.locator('[data-act="decor"]').tap();
+      const card = page.locator('#cn-modal .cn-mcard').nth(nth);
+      await card.waitFor();
+      const code = await card.getAttribute('data-code');
+      const box = (await card.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(120);
+      await page.touchscreen.tap(x, y);
+      await page.locator('#cn-modal').waitFor({ state: 'hidden' });
+      await page.waitForTimeout(500);
+      const f = (await stocat(page, FORM)) as { orders: { material: { type: string; decor: { c: string } | null }; skip: boolean }[] };
+      expect([f.orders.length, f.orders[0].material.type, f.orders[0].material.decor?.c, f.orders[0].skip]).toEqual([1, 'PAL', code, false]);
+    }
+  });
+});
+
 describe('downloading the sheets after a failure', () => {
   it('a download that succeeds after a failed one no longer says it failed; a send failure stays', async () => {
     const { page, site } = await deschideCote(ORDER, {
