@@ -129,10 +129,11 @@ const stepOf = (v: string | undefined): Step | null => (v === '1' ? 1 : v === '2
 
 // ---- delegated listeners
 
-/** Taps closer than this to a removal are the second half of a double tap. */
+/** A removal this soon after and this near the last one is the second half of a double tap. */
 const DOUBLE_TAP_MS = 400;
+const DOUBLE_TAP_PX = 30;
 const REMOVALS = new Set(['del', 'del-sheet']);
-let lastRemoval = -Infinity;
+let lastRemoval = { at: -Infinity, x: 0, y: 0 };
 
 /**
  * A removed piece or sheet lets the next one move up under the finger: the second tap of a double
@@ -140,8 +141,10 @@ let lastRemoval = -Infinity;
  */
 function doubleTapRemoval(btn: HTMLElement, e: Event): boolean {
   if (!REMOVALS.has(btn.dataset.act ?? '')) return false;
-  if (e.timeStamp - lastRemoval < DOUBLE_TAP_MS) return true;
-  lastRemoval = e.timeStamp;
+  const [x, y] = e instanceof MouseEvent ? [e.clientX, e.clientY] : [0, 0];
+  const near = Math.hypot(x - lastRemoval.x, y - lastRemoval.y) <= DOUBLE_TAP_PX;
+  if (near && e.timeStamp - lastRemoval.at < DOUBLE_TAP_MS) return true;
+  lastRemoval = { at: e.timeStamp, x, y };
   return false;
 }
 
