@@ -129,10 +129,30 @@ const stepOf = (v: string | undefined): Step | null => (v === '1' ? 1 : v === '2
 
 // ---- delegated listeners
 
+/** A removal this soon after and this near the last one is the second half of a double tap. */
+const DOUBLE_TAP_MS = 400;
+const DOUBLE_TAP_PX = 30;
+const REMOVALS = new Set(['del', 'del-sheet']);
+let lastRemoval = { at: -Infinity, x: 0, y: 0 };
+
+/**
+ * A removed piece or sheet lets the next one move up under the finger: the second tap of a double
+ * tap would remove that one too, with no way back.
+ */
+function doubleTapRemoval(btn: HTMLElement, e: Event): boolean {
+  if (!REMOVALS.has(btn.dataset.act ?? '')) return false;
+  const [x, y] = e instanceof MouseEvent ? [e.clientX, e.clientY] : [0, 0];
+  const near = Math.hypot(x - lastRemoval.x, y - lastRemoval.y) <= DOUBLE_TAP_PX;
+  if (near && e.timeStamp - lastRemoval.at < DOUBLE_TAP_MS) return true;
+  lastRemoval = { at: e.timeStamp, x, y };
+  return false;
+}
+
 function onTap(e: Event): void {
   const root = formRoot();
   const btn = e.target instanceof Element ? e.target.closest<HTMLElement>('button') : null;
   if (!root || !btn || !root.contains(btn) || btn.closest('#cn-modal')) return;
+  if (doubleTapRemoval(btn, e)) return;
   const card = btn.closest<HTMLElement>('.cn-piece[data-id]');
   if (card) {
     const found = pieceById(card.dataset.id ?? '');

@@ -78,6 +78,22 @@ describe('downloading the sheets inside the app', () => {
     expect(Object.keys(fake.fisiere())).toEqual(['fisa-cote-H1384-ST40.xlsx']);
     expect(root.querySelector('#cn-status')?.textContent).toMatch(/^Nu am putut genera fișa Excel \(.+\)\.$/);
   });
+
+  it.each([
+    ['a failed download', () => downloadAll(), null],
+    ['a failed send', () => submit(), /^Trimiterea nu a reușit\./],
+  ])('after %s, a download that succeeds leaves no failure of its own and keeps a send\'s', async (_n, fail, after) => {
+    const fake = creeazaShellFals();
+    fake.instaleaza();
+    templateReply = () => new Response('nu', { status: 404 });
+    await fail();
+    expect(root.querySelector('#cn-status')?.textContent).not.toBe('');
+    templateReply = () => new Response(new Uint8Array(TEMPLATE), { status: 200 });
+    await downloadAll();
+    expect(Object.keys(fake.fisiere())).toHaveLength(2);
+    const line = root.querySelector('#cn-status')?.textContent ?? '';
+    expect(after === null ? line === '' : after.test(line)).toBe(true);
+  });
 });
 
 describe('sending', () => {
@@ -113,6 +129,8 @@ describe('sending', () => {
     ])('%s still reaches the redrawn status line, and the new button shows the send under way', async (_n, reply, bold, confirmed) => {
       const sending = submit();
       root.innerHTML = STEP3;
+      // drawn busy before anyone taps it
+      await vi.waitFor(() => expect([submitBtn().disabled, submitBtn().textContent]).toEqual([true, 'Se trimite…']));
       await submit();
       expect([submitBtn().disabled, submitBtn().textContent]).toEqual([true, 'Se trimite…']);
       await vi.waitFor(() => expect(posts).toHaveLength(1));
@@ -125,18 +143,24 @@ describe('sending', () => {
     });
   });
 
+  const refused = () => new Response('{"success":false,"message":"Limită depășită"}', { status: 400 });
+  const accepted = () => new Response('{"success":true}', { status: 200 });
+  const SENT = /^Fișele au plecat spre KIVO\. Referința ta: CO-[0-9A-Z]{5}\.$/;
+  const FAILED = 'Trimiterea nu a reușit (Limită depășită). Verifică conexiunea și încearcă din nou.';
   it.each([
-    ['refused', () => new Response('{"success":false,"message":"Limită depășită"}', { status: 400 }), 'Trimiterea nu a reușit (Limită depășită). Verifică conexiunea și încearcă din nou.'],
-    ['accepted', () => new Response('{"success":true}', { status: 200 }), /^Fișele au plecat spre KIVO\. Referința ta: CO-[0-9A-Z]{5}\.$/],
-  ])('a send %s after the form was left and opened again says so in a toast', async (_n, reply, text) => {
+    ['refused after the form was left and opened again', refused, FAILED, true, 3],
+    ['accepted after the form was left and opened again', accepted, SENT, true, 1],
+    ['refused while another screen is open', refused, FAILED, false, 3],
+    ['accepted while another screen is open', accepted, SENT, false, 1],
+  ])('a send %s says so in a toast; a form opened again holds no sent order', async (_n, reply, text, reopened, sheetsAfter) => {
     let answer!: (r: Response) => void;
     mailReply = () => new Promise<Response>((r) => (answer = r));
     const sending = submit();
     root.remove();
     const again = document.createElement('div');
     again.innerHTML = '<button id="cn-submit">Trimite cererea</button><p id="cn-status"></p>';
-    document.body.append(again);
-    setFormRoot(again);
+    if (reopened) document.body.append(again);
+    setFormRoot(reopened ? again : null);
     await vi.waitFor(() => expect(posts).toHaveLength(1));
     answer(reply());
     await sending;
@@ -144,6 +168,10 @@ describe('sending', () => {
     expect(toast).toHaveBeenCalledOnce();
     expect(toast.mock.calls[0][0]).toMatch(text);
     expect(again.querySelector('#cn-status')?.textContent).toBe('');
+    if (reopened) {
+      expect(getState().orders).toHaveLength(sheetsAfter);
+      expect(getState().orders[0].pieces.some((p) => p.name === 'Lateral')).toBe(sheetsAfter === 3);
+    }
     again.remove();
   });
 

@@ -36,9 +36,13 @@ export interface Pachet {
   poze: Atasament[];
 }
 
+/** The status line shows the download's own failure (cleared when a later download begins). */
+const DOWNLOAD_FAILED_MARK = 'xlsxFailed';
+
 export function setStatus(kind: StatusKind, content: Markup | string): void {
   const el = formRoot()?.querySelector<HTMLElement>('#cn-status');
   if (!el) return;
+  delete el.dataset[DOWNLOAD_FAILED_MARK];
   el.classList.toggle('cn-status-success', kind === 'success');
   el.classList.toggle('cn-status-error', kind === 'error');
   el.innerHTML = typeof content === 'string' ? html`${content}`.text : content.text;
@@ -102,17 +106,18 @@ export function confirmOverlay(ref: string, sent: number, client: ClientData): v
 
 /**
  * One send and one download at a time. Step 3 may be drawn again while one runs (a plan, a
- * deleted sheet), which brings a new button: a tap on it joins the action under way, and every
- * button it showed itself on comes back when it ends.
+ * deleted sheet), which brings a new button: it is shown busy as soon as it is drawn, a tap on it
+ * joins the action under way, and every button it showed itself on comes back when it ends.
  */
 interface Action {
   running: boolean;
   buttons: Set<HTMLButtonElement>;
   idle: string;
   busy: string;
+  watch: MutationObserver | null;
 }
-const sendAction: Action = { running: false, buttons: new Set(), idle: SEND_LABEL, busy: SENDING_LABEL };
-const downloadAction: Action = { running: false, buttons: new Set(), idle: XLSX_LABEL, busy: XLSX_BUSY_LABEL };
+const sendAction: Action = { running: false, buttons: new Set(), idle: SEND_LABEL, busy: SENDING_LABEL, watch: null };
+const downloadAction: Action = { running: false, buttons: new Set(), idle: XLSX_LABEL, busy: XLSX_BUSY_LABEL, watch: null };
 
 function showBusy(a: Action, btn: HTMLButtonElement): void {
   btn.disabled = true;
@@ -120,8 +125,22 @@ function showBusy(a: Action, btn: HTMLButtonElement): void {
   a.buttons.add(btn);
 }
 
+/** While the action runs, a button drawn anew in its form says so instead of offering a new one. */
+function startAction(a: Action, root: HTMLElement, btn: HTMLButtonElement, id: string): void {
+  a.running = true;
+  showBusy(a, btn);
+  a.watch?.disconnect();
+  a.watch = new MutationObserver(() => {
+    const current = root.querySelector<HTMLButtonElement>('#' + id);
+    if (current && !a.buttons.has(current)) showBusy(a, current);
+  });
+  a.watch.observe(root, { childList: true, subtree: true });
+}
+
 function endAction(a: Action, root: HTMLElement, id: string): void {
   a.running = false;
+  a.watch?.disconnect();
+  a.watch = null;
   const current = root.querySelector<HTMLButtonElement>('#' + id);
   if (current) a.buttons.add(current);
   for (const b of a.buttons) {
@@ -149,8 +168,7 @@ export async function submit(): Promise<void> {
   if (!state.gdpr) return KivoCoteForm.setErr('cn-gdpr', ERR_GDPR);
   KivoCoteForm.setErr('cn-gdpr', '');
 
-  sendAction.running = true;
-  showBusy(sendAction, btn);
+  startAction(sendAction, root, btn, 'cn-submit');
   setStatus(null, '');
   const ref = referinta('CO-');
   const client = state.client;
@@ -175,9 +193,15 @@ export async function submit(): Promise<void> {
     if (root.isConnected) {
       setStatus('success', html`<b>Fișele au plecat spre KIVO.</b> Referința ta: <b>${ref}</b>.`);
       confirmOverlay(ref, pachet.fise.length, client);
-    } else if (formRoot()) {
-      // the form was opened again while this send ran: say that the order has gone
+    } else {
+      // the form was left, and maybe opened again, while this send ran: say that the order has
+      // gone wherever the user is now
       toast(`Fișele au plecat spre KIVO. Referința ta: ${ref}.`);
+      // a form opened again meanwhile holds the order just sent: a tap would send it twice
+      if (formRoot()) {
+        loadState();
+        KivoCoteForm.gotoStep(1);
+      }
     }
   } catch (e) {
     if (root.isConnected) {
@@ -185,8 +209,8 @@ export async function submit(): Promise<void> {
         'error',
         html`<b>Trimiterea nu a reușit.</b> Verifică conexiunea și încearcă din nou — sau descarcă fișele și trimite-le pe email la <b>${mailbox(loc)}</b>.<br><small>${failureText(e)}</small>`,
       );
-    } else if (formRoot()) {
-      // the form was opened again while this send ran: without this it would look sent
+    } else {
+      // the form was left while this send ran: without this it would look sent
       toast(`Trimiterea nu a reușit (${failureText(e)}). Verifică conexiunea și încearcă din nou.`);
     }
   } finally {
@@ -243,8 +267,10 @@ export async function downloadAll(): Promise<void> {
   if (downloadAction.running) return showBusy(downloadAction, btn);
   const sheets = fiseValide(getState());
   if (sheets.length === 0) return setStatus('error', NO_PIECES_XLSX);
-  downloadAction.running = true;
-  showBusy(downloadAction, btn);
+  startAction(downloadAction, root, btn, 'cn-xlsx');
+  // an earlier download's failure would still say the sheets could not be made after they were;
+  // any other text (a send's failure with the mailbox to write to) stays
+  if (root.querySelector<HTMLElement>('#cn-status')?.dataset[DOWNLOAD_FAILED_MARK] !== undefined) setStatus(null, '');
   try {
     const used = new Set<string>();
     for (let i = 0; i < sheets.length; i++) {
@@ -253,7 +279,11 @@ export async function downloadAll(): Promise<void> {
     }
     if (fisiere.disponibil()) toast(SAVED_IN_DOCUMENTS);
   } catch (e) {
-    if (root.isConnected) setStatus('error', `Nu am putut genera fișa Excel (${failureText(e)}).`);
+    if (root.isConnected) {
+      setStatus('error', `Nu am putut genera fișa Excel (${failureText(e)}).`);
+      const el = root.querySelector<HTMLElement>('#cn-status');
+      if (el) el.dataset[DOWNLOAD_FAILED_MARK] = '';
+    }
   } finally {
     endAction(downloadAction, root, 'cn-xlsx');
   }

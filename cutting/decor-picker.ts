@@ -106,9 +106,34 @@ function sameAsDecor(): void {
   closeModal();
 }
 
+/** A tap this soon after and this near the tap that closed the picker is its double tap's second. */
+const DOUBLE_TAP_MS = 400;
+const DOUBLE_TAP_PX = 30;
+
+/**
+ * The picker closes under the finger: the second tap of a double tap on a card or on ✕ would land
+ * on the form behind it (the active material chip, which clears the decor just picked, or a tick).
+ */
+function holdBackSecondTap(first: MouseEvent): void {
+  const hold = (e: Event) => {
+    if (holder || !(e instanceof MouseEvent)) return; // opened again: its own taps count
+    if (Math.hypot(e.clientX - first.clientX, e.clientY - first.clientY) > DOUBLE_TAP_PX) return;
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  window.addEventListener('click', hold, true);
+  setTimeout(() => window.removeEventListener('click', hold, true), DOUBLE_TAP_MS);
+}
+
 function onClick(e: Event): void {
   const b = e.target instanceof Element ? e.target.closest('button') : null;
   if (!b || !holder?.contains(b)) return; // the dimmed page around the panel does nothing
+  pickerTap(b);
+  if (!holder && e instanceof MouseEvent) holdBackSecondTap(e);
+}
+
+function pickerTap(b: HTMLButtonElement): void {
+  if (!holder) return;
   if (b.classList.contains('cn-mclose')) closeModal();
   else if (b.classList.contains('cn-mnocolor')) sameAsDecor();
   else if (b.classList.contains('cn-mmore')) {

@@ -189,7 +189,7 @@ describe('downloading the sheets', () => {
     await expect.poll(() => files.length).toBe(2);
     expect(names).toEqual(['fisa-cote-H1384-ST40.xlsx', 'fisa-cote-comanda-2.xlsx']);
     expect((await foaie(files[0])).getCell('A21').value).toBe('Lateral');
-    expect(await status(page)).toBe('Nu am putut genera fișa Excel (nu s-a putut încărca șablonul fișei).');
+    expect(await status(page)).toBe('');
     expect(await stocat(page, FORM)).not.toBeNull();
   });
 });
