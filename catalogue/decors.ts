@@ -6,15 +6,14 @@ import { numarPuncte } from '../core/format';
 import { html, raw, type Markup } from '../core/html';
 import { KivoViews } from '../core/router';
 import { normalize } from '../core/search-engine';
-import { citeste, esteObiect, scrie } from '../core/storage';
+import { citeste, esteObiect } from '../core/storage';
 import type { Ecran, ItemCautare, Ruta } from '../core/types';
-import { restaureaza } from '../search/search-scroll';
+import { restaureaza, scrieLaPauza } from '../search/search-scroll';
 import { adresaImagine, citesteDate, eticheta, type Decor } from './product-decor';
 
 export const PAS = 40;
 export const ADAOS = 80;
 const PAUZA_TEXT_MS = 120;
-const PAUZA_SCROLL_MS = 150;
 const VALABIL_MS = 600_000;
 export const CHEIE_SCROLL = 'kivo_scroll_decoruri';
 const RUTA = '#/decoruri';
@@ -117,19 +116,8 @@ let memorieInstalata = false;
 function instaleazaMemorie(): void {
   if (memorieInstalata || typeof window === 'undefined') return;
   memorieInstalata = true;
-  let ceas: ReturnType<typeof setTimeout> | undefined;
-  window.addEventListener(
-    'scroll',
-    () => {
-      if (!location.hash.startsWith(RUTA)) return;
-      clearTimeout(ceas);
-      ceas = setTimeout(() => {
-        if (permiseUltim === null || cuTextUltim || !location.hash.startsWith(RUTA)) return;
-        const r: MemorieDecoruri = { h: location.hash, y: window.scrollY, viz: permiseUltim, t: Date.now() };
-        scrie(CHEIE_SCROLL, r, 'session'); // a full or blocked store loses only the memory
-      }, PAUZA_SCROLL_MS);
-    },
-    { passive: true },
+  scrieLaPauza(RUTA, CHEIE_SCROLL, (): MemorieDecoruri | null =>
+    permiseUltim === null || cuTextUltim ? null : { h: location.hash, y: window.scrollY, viz: permiseUltim, t: Date.now() },
   );
 }
 

@@ -36,29 +36,39 @@ export function restaureaza(camp: Element, y: number): void {
   );
 }
 
-let instalat = false;
-
 /**
- * Writes the record 150 ms after scrolling stops on the search route. `vizibile` gives the card
- * count of the most recent mount, or null before any; the route is tested again when the timer
- * fires, so a navigation meanwhile writes nothing.
+ * One passive listener for the run: 150 ms after scrolling stops on a route starting with `ruta`,
+ * writes `inregistrare()` under `cheie` in the per-run store. The route is tested again when the
+ * timer fires, so a navigation meanwhile writes nothing; a null record writes nothing either.
  */
-export function instaleazaMemorie(vizibile: () => number | null): void {
-  if (instalat || typeof window === 'undefined') return;
-  instalat = true;
+export function scrieLaPauza(ruta: string, cheie: string, inregistrare: () => object | null): void {
   let ceas: ReturnType<typeof setTimeout> | undefined;
   window.addEventListener(
     'scroll',
     () => {
-      if (!location.hash.startsWith(RUTA)) return;
+      if (!location.hash.startsWith(ruta)) return;
       clearTimeout(ceas);
       ceas = setTimeout(() => {
-        const n = vizibile();
-        if (n === null || !location.hash.startsWith(RUTA)) return;
-        const r: Inregistrare = { h: location.hash, y: window.scrollY, vizibile: n, t: Date.now() };
-        scrie(CHEIE_SCROLL, r, 'session');
+        if (!location.hash.startsWith(ruta)) return;
+        const r = inregistrare();
+        if (r !== null) scrie(cheie, r, 'session'); // a full or blocked store loses only the memory
       }, PAUZA_MS);
     },
     { passive: true },
   );
+}
+
+let instalat = false;
+
+/**
+ * Writes the search screen's record. `vizibile` gives the card count of the most recent mount, or
+ * null before any.
+ */
+export function instaleazaMemorie(vizibile: () => number | null): void {
+  if (instalat || typeof window === 'undefined') return;
+  instalat = true;
+  scrieLaPauza(RUTA, CHEIE_SCROLL, (): Inregistrare | null => {
+    const n = vizibile();
+    return n === null ? null : { h: location.hash, y: window.scrollY, vizibile: n, t: Date.now() };
+  });
 }
