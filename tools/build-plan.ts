@@ -17,26 +17,33 @@ function sources(): string[] {
   return [...cutting, resolve(root, 'core/registry.ts'), import.meta.filename];
 }
 
-function fresh(): boolean {
-  if (!existsSync(PLAN_SCRIPT)) return false;
-  const built = statSync(PLAN_SCRIPT).mtimeMs;
-  return sources().every((f) => statSync(f).mtimeMs <= built);
+/** True when `out` exists and is no older than any of `sources`. */
+export function fresh(out: string, sources: readonly string[]): boolean {
+  if (!existsSync(out)) return false;
+  const built = statSync(out).mtimeMs;
+  return sources.every((f) => statSync(f).mtimeMs <= built);
 }
 
-export async function ensure({ force }: { force: boolean }): Promise<void> {
-  if (!force && fresh()) return;
+/** Bundles `entry` into `outfile` as one classic script for the phone's web view. */
+export async function buildClassic(entry: string, outfile: string, banner: string, minify = false): Promise<void> {
   await build({
-    entryPoints: [ENTRY],
-    outfile: PLAN_SCRIPT,
+    entryPoints: [entry],
+    outfile,
     bundle: true,
+    minify,
     format: 'iife',
     platform: 'browser',
     target: 'es2019',
     charset: 'utf8',
     legalComments: 'none',
     logLevel: 'warning',
-    banner: { js: '/* KIVO — optimizator plan de debitare. Generat din cutting/plan-debitare.ts. */' },
+    banner: { js: banner },
   });
+}
+
+export async function ensure({ force }: { force: boolean }): Promise<void> {
+  if (!force && fresh(PLAN_SCRIPT, sources())) return;
+  await buildClassic(ENTRY, PLAN_SCRIPT, '/* KIVO — optimizator plan de debitare. Generat din cutting/plan-debitare.ts. */');
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
