@@ -2,12 +2,12 @@
 // the offline hint and two shortcuts.
 import { KivoFav } from '../core/cart';
 import { KivoData } from '../core/data';
-import { numarPuncte } from '../core/format';
+import { bucati, numarPuncte } from '../core/format';
 import { html, raw, type Markup } from '../core/html';
 import { KivoViews } from '../core/router';
 import type { Ecran } from '../core/types';
 import { numaraSurse } from './home';
-import { bucati, LUPA } from './hub-tiles';
+import { LUPA } from './hub-tiles';
 
 const svg = (inner: string) => raw(`<svg viewBox="0 0 24 24" aria-hidden="true">${inner}</svg>`);
 

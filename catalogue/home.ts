@@ -4,7 +4,7 @@ import { cardMini } from '../core/cards';
 import { KivoFav, KivoRecente } from '../core/cart';
 import { KivoData } from '../core/data';
 import { KIVO_ENV } from '../core/env';
-import { numarPuncte } from '../core/format';
+import { bucati, numarPuncte } from '../core/format';
 import { html, raw, type Markup } from '../core/html';
 import { optional } from '../core/registry';
 import { KivoViews } from '../core/router';
@@ -44,10 +44,6 @@ export function totalRotunjit(n: number): string {
 /** The total in thousands with at most one decimal, never ".0" (16374 → "16.3k", 16050 → "16k"). */
 export function totalScurt(n: number): string {
   return String(Math.floor(n / 100) / 10) + 'k';
-}
-
-function bucati(n: number, unu: string, multe: string): string {
-  return numarPuncte(n) + ' ' + (n === 1 ? unu : multe);
 }
 
 // ---- source counts

@@ -2,7 +2,7 @@
 // frame (top bar, hero, hidden tiles area, end button) and the fill of the tiles once the filter
 // engine is ready. Each hub module brings its own tables and section builder.
 import { KivoData } from '../core/data';
-import { numarPuncte } from '../core/format';
+import { bucati } from '../core/format';
 import { html, raw, type Markup } from '../core/html';
 import { optional } from '../core/registry';
 import type { DefinitieFiltru, Ecran, IntrareRezultat, ItemCautare, StareFiltre } from '../core/types';
@@ -21,11 +21,6 @@ export interface FiltreHub {
 export interface IconsHub {
   ic(fid: string, v?: unknown): string;
   parinte?(fid: string, v?: unknown): string;
-}
-
-/** A count with its noun, singular at exactly 1: 1 → "1 produs", 13259 → "13.259 produse". */
-export function bucati(n: number, unu: string, multe: string): string {
-  return numarPuncte(n) + ' ' + (n === 1 ? unu : multe);
 }
 
 export const frazaProduse = (n: number): string => bucati(n, 'produs', 'produse');

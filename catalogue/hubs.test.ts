@@ -7,7 +7,8 @@ import { KivoIconsFiltre } from '../search/filter-icons';
 import { blum } from './blum';
 import { catalog } from './catalog';
 import { hafele } from './hafele';
-import { bucati, frazaProduse, type FiltreHub } from './hub-tiles';
+import { bucati } from '../core/format';
+import { frazaProduse, type FiltreHub } from './hub-tiles';
 import { kivo } from './kivo';
 
 // A small catalogue: each item's facet codes beside it.

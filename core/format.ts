@@ -7,6 +7,11 @@ export function numarPuncte(n: number): string {
   return sign + digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
+/** A count with its noun, singular at exactly 1: 1 → "1 produs", 13259 → "13.259 produse". */
+export function bucati(n: number, unu: string, multe: string): string {
+  return numarPuncte(n) + ' ' + (n === 1 ? unu : multe);
+}
+
 /** A dialable "+40723456789" as "+40 723 456 789": country code, then groups of three digits. */
 export function telAfisat(tel: string): string {
   const m = /^(\+\d{2})(\d+)$/.exec(tel.replace(/\s+/g, ''));
