@@ -6,9 +6,9 @@ import { html } from '../core/html';
 import { KivoSheet } from '../core/sheet';
 import { KivoUI } from '../core/ui';
 import { esteDestinatie, trimiteFormular, type Camp } from './form-email';
+import { SE_TRIMITE } from './offer-form';
 
 export const OFFLINE = 'Ești offline — sună-ne direct când ai semnal.';
-const SE_TRIMITE = 'Se trimite...';
 
 /** The contact forms' phone rule: the digits alone, `0` and nine more. */
 export const telContactValid = (text: string) => /^0\d{9}$/.test(text.replace(/\D/g, ''));

@@ -24,7 +24,8 @@ export const EROARE_TEL = 'Introdu un număr valid: 10 cifre, care încep cu 0.'
 export const EROARE_NUME = 'Scrie numele sau firma, ca să știm cui răspundem.';
 export const EROARE_GOALA = 'Cererea e goală — adaugă produse sau scrie ce ai nevoie la pasul 1.';
 const TRIMITE = 'Trimite cererea';
-const SE_TRIMITE = 'Se trimite...';
+/** The send button's text while a request is on its way. */
+export const SE_TRIMITE = 'Se trimite...';
 const TEXTE_SALVATA = {
   salvataOffline: 'Ești offline. Cererea e salvată în telefon și se trimite singură când revine internetul.',
   // Online, the service failed: "offline" would not be true.

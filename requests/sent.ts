@@ -7,7 +7,7 @@ import { esteObiect } from '../core/storage';
 import type { Ecran } from '../core/types';
 import { KivoUI } from '../core/ui';
 import { istoric, KivoOfertaFlux, trimitereInCurs } from './offer-flow';
-import { oraScurta } from './offer-form';
+import { oraScurta, SE_TRIMITE } from './offer-form';
 
 /** What a card shows of a queue or history record. */
 export interface RandCerere {
@@ -18,7 +18,6 @@ export interface RandCerere {
 }
 
 export const RETRIMITE = 'Încearcă trimiterea acum';
-const SE_TRIMITE = 'Se trimite...';
 
 const ziCalendar = (d: Date) => [d.getFullYear(), d.getMonth(), d.getDate()].join('-');
 
