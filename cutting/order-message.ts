@@ -1,6 +1,6 @@
 // The cutting order's e-mail text: a head, then every sheet sent as field lines and a
 // fixed-width table the workshop reads word for word.
-import { absText, grainOf, materialPlain, obsText } from './order-sheet';
+import { absText, grainOf, materialPlain, obsText, orderQty } from './order-sheet';
 import { DESTINATIONS, EDGE_KEYS, validQ } from './cote-rules';
 import type { ClientData, Order } from './cote-types';
 import { pad } from './cote-util';
@@ -58,7 +58,7 @@ export function buildMessage(client: ClientData, ref: string, sheets: readonly O
         ),
       );
     }
-    lines.push(`Total fișă ${n}: ${valid.length} piese, ${valid.reduce((s, p) => s + p.qty, 0)} bucăți.`);
+    lines.push(`Total fișă ${n}: ${valid.length} piese, ${orderQty(sheet)} bucăți.`);
     lines.push('');
   });
   return lines.join('\n');
