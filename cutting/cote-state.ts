@@ -1,7 +1,7 @@
 // The cutting-order form's state for the run: its factories, the saved form (read and
 // normalised on load, written 350 ms after the last change) and the merge into the client record.
 import { mesajNesalvat } from '../core/cart';
-import { citeste, citesteText, esteObiect, scrie, scrieTextCuMotiv, sterge } from '../core/storage';
+import { citeste, esteObiect, scrie, scrieTextCuMotiv, sterge } from '../core/storage';
 import { CHEIE_CLIENT, citesteClient } from '../requests/offer-flow';
 import {
   CORNER_KEYS,
@@ -294,8 +294,6 @@ export function clearSaved(): void {
   sterge(CHEIE_FORM);
 }
 
-export const savePending = (): boolean => timer !== null;
-
 function writeNow(): void {
   const motiv = scrieTextCuMotiv(CHEIE_FORM, JSON.stringify(stare));
   memoryAhead = motiv !== 'ok';
@@ -322,9 +320,6 @@ export function mergeClient(c: ClientData): boolean {
   if (c.email) rec.email = c.email;
   return scrie(CHEIE_CLIENT, rec);
 }
-
-/** The saved text as stored, for tests and the submission's checks. */
-export const savedText = (): string | null => citesteText(CHEIE_FORM);
 
 if (typeof document !== 'undefined') {
   // A phone may kill a hidden web view without warning: the 350 ms window must not lose edits.
