@@ -57,7 +57,7 @@ async function citesteDescarcat(fisier: string): Promise<string> {
 async function citesteLivrat(fisier: string): Promise<string> {
   const raspuns = await fetch('data/' + fisier);
   if (!raspuns.ok) throw new Error('Nu pot citi ' + fisier);
-  return raspuns.text();
+  return new TextDecoder().decode(await raspuns.arrayBuffer());
 }
 
 /** One load per file per run, shared by every caller; forgotten before a failure reaches them. */
