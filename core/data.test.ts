@@ -92,6 +92,15 @@ describe('incarca', () => {
     expect(cereri).toHaveLength(1);
   });
 
+  it('reads a shipped file as UTF-8, as a response text would: letters kept, byte-order mark left out', async () => {
+    const nume = 'Balama ușă — țâțână, 110°';
+    const { KivoData } = await porneste({
+      livrate: { 'search-all-data.js': '\uFEFF' + fisier({ KIVO_SEARCH_ALL: { cats: [], items: [{ t: 'g', s: 'x-1', n: nume, u: 'x' }] } }) },
+    });
+    expect((await KivoData.incarca()).items[0].n).toBe(nume);
+    expect(KivoData.pregatite()![0].nq).toBe('balama usa — tatana, 110°');
+  });
+
   it.each<[string, string, string[]]>([
     ['a valid downloaded copy is used', DESCARCAT, ['desc-1', 'desc-2', 'desc-3']],
     ['an empty downloaded copy counts as none', '', ['livrat-1', 'livrat-2']],
