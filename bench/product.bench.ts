@@ -76,6 +76,7 @@ const shardFloor = (page: Page) =>
     return performance.now() - t0;
   });
 const BOUND_FIRST_OPEN = 2;
+const SHARDS = 40;
 
 /** Home has no detail zone: wait for its render only. */
 const leave = (page: Page) => page.evaluate(`new Promise((ok) => { window.addEventListener('hashchange', () => ok(null), { once: true }); location.hash = '#/'; })`);
@@ -98,11 +99,12 @@ export default async function run(): Promise<void> {
       const firstOfRun: number[] = [];
       const firstFloor: number[] = [];
       // A fresh run every few products: the first open of a run also waits for the manifest.
-      const all20 = pairs(all, t, 20);
-      for (let i = 0; i < all20.length; i += 5) {
+      // Forty shards per source: on a shared machine twenty left the medians a few ms apart from run to run.
+      const sample = pairs(all, t, SHARDS);
+      for (let i = 0; i < sample.length; i += 5) {
         const { page } = await b.harness.openApp({ hash: '#/', localStorage: { kivo_app_lastcheck: String(Date.now()) } });
         await b.harness.waitReady(page);
-        for (const [j, [first, second]] of all20.slice(i, i + 5).entries()) {
+        for (const [j, [first, second]] of sample.slice(i, i + 5).entries()) {
           const s = await openTimed(page, route(first));
           const f = await shardFloor(page);
           cold.push(s);

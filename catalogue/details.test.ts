@@ -165,6 +165,19 @@ describe('ia outside the native app', () => {
     expect(urls()).toEqual([MANIFEST_URL, siteB('000', 'abc')]);
   });
 
+  it('requests leave in the caller\'s turn: the manifest on the first call, then the shard once the manifest is in memory', async () => {
+    const prima = KivoDetalii.ia('b', K0);
+    expect(urls()).toEqual([MANIFEST_URL]);
+    expect(await prima).toEqual(REC_SITE);
+    cereri = [];
+    const a = KivoDetalii.ia('b', K1);
+    expect(urls()).toEqual([siteB('001')]);
+    // a second page of the same shard asked meanwhile joins that GET
+    const b = KivoDetalii.ia('b', K1);
+    expect(await Promise.all([a, b])).toEqual([REC_SITE, REC_SITE]);
+    expect(urls()).toEqual([siteB('001')]);
+  });
+
   it('an odd hash is encoded into the query', async () => {
     raspunsuri[MANIFEST_URL] = { body: manifest({ '000': 'a&b #c' }) };
     raspunsuri[`${SITE}/app-data/detalii/b/000.json?h=a%26b%20%23c`] = { body: shard({ [K0]: REC_SITE }) };
@@ -293,6 +306,15 @@ describe('ia inside the native app', () => {
     cereri = [];
     await KivoDetalii.ia('b', K1);
     expect(urls()).not.toContain(MANIFEST_URL);
+  });
+
+  it('with a file store, the stored copies are read before any GET leaves', async () => {
+    const s = nativ();
+    const p = KivoDetalii.ia('b', K0);
+    expect(cereri).toEqual([]);
+    expect(await p).toEqual(REC_SITE);
+    const citiri = s.jurnal().filter((a) => a.apel === 'Filesystem.readFile').map((a) => (a.arg as { path: string }).path);
+    expect(citiri).toEqual([MANIFEST_STOCAT, INVELIS]);
   });
 
   it('a stored shard fetched under the manifest hash is served with no shard request', async () => {

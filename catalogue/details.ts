@@ -177,7 +177,8 @@ function esteProaspata(stamp: string | null, acum: number): boolean {
 const online = (): boolean => (typeof navigator === 'undefined' ? true : navigator.onLine !== false);
 
 async function cautaManifest(): Promise<Manifest | null> {
-  const textLocal = await citesteFisier(CALE_MANIFEST);
+  // Without a file store nothing is awaited before the GET: it leaves in the caller's turn.
+  const textLocal = fisiere.disponibil() ? await citesteFisier(CALE_MANIFEST) : null;
   const local = textLocal === null ? null : manifestDin(textLocal);
   const acum = Date.now();
   if (!online() || (local && esteProaspata(citesteText(CHEIE_VERIFICARE), acum))) return local;
@@ -247,7 +248,8 @@ async function citesteInvelis(cale: string): Promise<{ h: unknown; s: Shard } | 
 
 async function incarcaShard(t: SursaDetalii, nnn: string, hash: string): Promise<Shard | null> {
   const cale = `${FOLDER}/${t}-${nnn}.json`;
-  const stocat = await citesteInvelis(cale);
+  // As for the manifest: with no file store the GET leaves at once, ahead of the page's pictures.
+  const stocat = fisiere.disponibil() ? await citesteInvelis(cale) : null;
   if (stocat && hash !== '' && stocat.h === hash) return stocat.s;
 
   const intrebare = hash === '' ? '' : '?h=' + encodeURIComponent(hash);
@@ -286,7 +288,8 @@ function cerereValida(t: unknown, key: unknown): t is SursaDetalii {
 async function ia(t: string, key: string): Promise<DetaliuProdus | null> {
   if (!cerereValida(t, key)) return null;
   try {
-    const info = infoShard(t, key, await iaManifest());
+    // A manifest already in memory is used without a wait, so the shard's load starts in this turn.
+    const info = infoShard(t, key, manifestInUz ?? (await iaManifest()));
     const gata = shardInMemorie.get(info.id);
     if (gata) return inregistrare(gata, key);
     const shard = await shardul(t, info);

@@ -94,16 +94,17 @@ export function construiesteGaleria(galerie: HTMLElement, cai: readonly unknown[
   slides.innerHTML = html`${cai.map((c, i) =>
     slide(resolva(c), multe ? `${item.n} — imaginea ${i + 1}` : String(item.n ?? ''), i > 0),
   )}`.text;
-  slides.scrollLeft = 0;
   dots.innerHTML = multe ? html`${cai.map((_, i) => html`<span class="pg-dot${i === 0 ? ' activ' : ''}"></span>`)}`.text : '';
   slides.querySelectorAll('.pg-slide').forEach((s, i) => upgradeazaHD(s.querySelector('img'), cai[i], i, item));
 }
 
-/** Scrolls the gallery to the slide of `cale`, when it is one of the record's pictures. */
-export function saltLaImagine(galerie: HTMLElement | null, cai: readonly unknown[], cale: unknown): void {
+/** Scrolls the gallery to the slide of `cale`, when it is one of the record's pictures.
+ *  `abiaConstruita`: the slides were just built, so the first one is in view already and a jump
+ *  to it needs no scroll (and no layout of the new page to measure it). */
+export function saltLaImagine(galerie: HTMLElement | null, cai: readonly unknown[], cale: unknown, abiaConstruita = false): void {
   const slides = galerie?.querySelector<HTMLElement>('[data-slides]');
   const poz = typeof cale === 'string' ? cai.indexOf(cale) : -1;
-  if (!slides || poz < 0) return;
+  if (!slides || poz < 0 || (abiaConstruita && poz === 0)) return;
   const left = poz * slides.clientWidth;
   try {
     slides.scrollTo({ left, behavior: 'smooth' });

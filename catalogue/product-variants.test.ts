@@ -174,6 +174,21 @@ describe('selector', () => {
     expect(scrollTo).not.toHaveBeenCalled();
   });
 
+  it('a first variant on the first slide needs no scroll; coming back to it later does', async () => {
+    const scrollTo = vi.fn();
+    HTMLElement.prototype.scrollTo = scrollTo;
+    const peIntai = V.map((v) => (v.s === 'A300' ? { ...v, i: '/g/1.webp' } : v));
+    await deschide({ ...REC, variante: { axe: AXE, l: peIntai } }, { ...ITEM, s: 'A300' });
+    expect(scrollTo).not.toHaveBeenCalled();
+    chip(0, 1).click(); // N400, third slide
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    chip(0, 0).click(); // A400, no picture
+    chip(1, 0).click(); // A300 again: the user may have scrolled meanwhile
+    expect(cod()).toBe('A300');
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ left: 0, behavior: 'smooth' }));
+  });
+
   it.each<[string, unknown]>([
     ['no variants', {}],
     ['variante of the wrong type', { variante: 'x' }],

@@ -111,10 +111,11 @@ function montezaVariante(p: PaginaProdus, rec: DetaliuProdus, card: HTMLElement)
   let selectie = axe.map((_, k) => aDe(curenta)[k]);
   p.varianta = () => curenta;
 
-  const deseneaza = () => {
+  const deseneaza = (primul = false) => {
     zonaAxe.innerHTML = htmlAxe(axe, l, selectie).text;
     box.innerHTML = htmlBox(curenta, galerie).text;
-    saltLaImagine(p.galerie, galerie, curenta.i);
+    // the first draw follows the gallery's build in the same turn
+    saltLaImagine(p.galerie, galerie, curenta.i, primul);
     actualizeazaAdd(p, rec, curenta);
   };
   zonaAxe.addEventListener('click', (e) => {
@@ -126,7 +127,7 @@ function montezaVariante(p: PaginaProdus, rec: DetaliuProdus, card: HTMLElement)
     selectie = axe.map((_, k) => aDe(aleasa)[k]);
     deseneaza();
   });
-  deseneaza();
+  deseneaza(true);
 }
 
 /** After a record is drawn: the selector for several variants, else the one variant or none. */

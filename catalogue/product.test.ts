@@ -4,8 +4,8 @@ import { KivoData } from '../core/data';
 import { KIVO_ENV, SETARI } from '../core/env';
 import { parseHash } from '../core/router';
 import type { IndexCautare, ItemCautare } from '../core/types';
-import { KivoDetalii, type DetaliuProdus } from './details';
-import { parseRuta, produs, similare } from './product';
+import { KivoDetalii, _reseteaza, type DetaliuProdus } from './details';
+import { gasesteDupaCheie, parseRuta, produs, similare } from './product';
 import { upgradeazaHD, urlHD } from './product-gallery';
 
 const BASE = KIVO_ENV.BASE;
@@ -127,6 +127,59 @@ describe('instant page', () => {
     ['alone in its category', IDX.H8, []],
   ])('same category: %s', (_n, idx, coduri) => {
     expect(similare(INDEX.items[idx], idx).map((p) => p.s)).toEqual(coduri);
+  });
+
+  // The rule as written: a walk over the whole index. The page's maps must give the same six.
+  function scan(l: readonly ItemCautare[], item: ItemCautare, idx: number): ItemCautare[] {
+    const text = (c: unknown) => (c === undefined || c === null ? '' : String(c));
+    const out: ItemCautare[] = [];
+    for (let i = 0; i < l.length && out.length < 6; i++) if (i !== idx && l[i].t === item.t && text(l[i].c) === text(item.c)) out.push(l[i]);
+    return out;
+  }
+  const cu = (t: ItemCautare['t'], s: string, c: unknown): ItemCautare => ({ t, s, n: s, c: c as string, i: '', u: 'u-' + s });
+  const AMESTEC: ItemCautare[] = [
+    cu('h', 'h0', 0), cu('h', 'h0s', '0'), cu('b', 'b0', 0), cu('h', 'fara', undefined), cu('h', 'nul', null), cu('h', 'gol', ''),
+    ...Array.from({ length: 10 }, (_, k) => cu('h', 'z' + k, k % 2 === 0 ? 0 : 1)), cu('g', 'g-fara', undefined), cu('g', 'g-gol', ''),
+    cu('d', 'd1', 'PAL'), cu('h', 'h0', 0),
+  ];
+
+  it.each([
+    ['a number and its text are one category; six at most, in index order', 0, ['h0s', 'z0', 'z2', 'z4', 'z6', 'z8']],
+    ['never the item itself', 6, ['h0', 'h0s', 'z2', 'z4', 'z6', 'z8']],
+    ['the same category under another source is not similar', 2, []],
+    ['absent, null and empty categories match each other', 3, ['nul', 'gol']],
+    ['a store item without category', 16, ['g-gol']],
+    ['another category', 7, ['z3', 'z5', 'z7', 'z9']],
+  ])('same category over mixed data: %s', (_n, idx, coduri) => {
+    vi.spyOn(KivoData, 'date').mockReturnValue({ cats: [], items: AMESTEC });
+    expect(similare(AMESTEC[idx], idx).map((p) => p.s)).toEqual(coduri);
+  });
+
+  it('the same-category map gives what a walk over the index gives, for every item', () => {
+    for (const l of [INDEX.items, AMESTEC]) {
+      vi.spyOn(KivoData, 'date').mockReturnValue({ cats: [], items: l });
+      l.forEach((item, idx) => expect(similare(item, idx)).toEqual(scan(l, item, idx)));
+    }
+  });
+
+  it('a new index is mapped anew', () => {
+    const l = [cu('h', 'a', 3), cu('h', 'b', 3)];
+    vi.spyOn(KivoData, 'date').mockReturnValue({ cats: [], items: l });
+    expect(similare(l[0], 0).map((p) => p.s)).toEqual(['b']);
+    const nou = [cu('h', 'a', 3), cu('h', 'c', 3), cu('h', 'b', 4)];
+    vi.spyOn(KivoData, 'date').mockReturnValue({ cats: [], items: nou });
+    expect(similare(nou[0], 0).map((p) => p.s)).toEqual(['c']);
+    expect(gasesteDupaCheie('h', 'b')?.idx).toBe(2);
+  });
+
+  it('an item is found by its key alike before and after the maps are made; the first one wins', () => {
+    const l = [cu('h', 'dublu', 1), cu('h', 'dublu', 2), cu('b', 'x', 1), { ...cu('b', 'y', 1), u: 'dublu' }];
+    vi.spyOn(KivoData, 'date').mockReturnValue({ cats: [], items: l });
+    const cauta = () => [['h', 'dublu'], ['b', 'dublu'], ['b', 'u-x'], ['g', 'dublu'], ['h', 'constructor'], ['h', '__proto__']].map(([t, k]) => gasesteDupaCheie(t, k)?.idx ?? null);
+    const inainte = cauta();
+    similare(l[0], 0);
+    expect(cauta()).toEqual(inainte);
+    expect(inainte).toEqual([0, 3, 2, null, null, null]);
   });
 
   it('the band shows for a product with neighbours, never for a decor', () => {
@@ -313,6 +366,50 @@ describe('detail zone states', () => {
     expect(textDe('.pg-desc')).toBe('Clip top');
     expect($('.pg-sistat')).toBeNull();
     expect($('[data-actiuni]')?.hidden).toBe(false);
+  });
+});
+
+describe('first open of a shard, through the detail layer', () => {
+  const MANIFEST_URL = BASE + '/app-data/detalii/manifest.json';
+  // 90857433 lies in Häfele shard 046 under the default count
+  const SHARD_URL = BASE + '/app-data/detalii/h/046.json?h=x';
+  let cereri: string[];
+
+  beforeEach(() => {
+    _reseteaza();
+    cereri = [];
+    vi.stubGlobal('fetch', vi.fn((url: string) => {
+      cereri.push(url);
+      const corp = url === MANIFEST_URL ? { tipuri: { h: { n: 112, hash: { '046': 'x' } } } } : { v: 1, t: 'h', p: { '90857433': { desc: 'De pe site' } } };
+      return Promise.resolve(new Response(JSON.stringify(corp)));
+    }));
+  });
+  afterEach(() => _reseteaza());
+
+  it.each([
+    ['with the manifest in memory, the shard GET leaves before the markup goes in', true, [SHARD_URL]],
+    ['as the first request of the run, the manifest GET leaves before the markup goes in', false, [MANIFEST_URL]],
+  ])('%s; html and mount share one GET, also over a render in place', async (_n, manifestGata, dinHtml) => {
+    if (manifestGata) {
+      await KivoDetalii.ia('h', '10000001');
+      cereri = [];
+    }
+    const ruta = parseHash('#/produs/h/90857433');
+    const markup = produs.html(ruta);
+    expect(cereri).toEqual(dinHtml);
+    app.innerHTML = markup;
+    produs.mount?.(ruta);
+    // the router renders again in place while the shard is still on its way
+    app.innerHTML = produs.html(ruta);
+    produs.mount?.(ruta);
+    await vi.waitFor(() => expect(textDe('.pg-desc')).toBe('De pe site'));
+    expect(cereri.filter((u) => u === SHARD_URL)).toHaveLength(1);
+    expect(cereri.filter((u) => u === MANIFEST_URL)).toHaveLength(manifestGata ? 0 : 1);
+  });
+
+  it('a page that is not a detail source, or not found, asks for nothing', () => {
+    for (const hash of ['#/produs/f/riga', '#/produs/d/%2Fculori-detalii%2Fstejar', '#/produs/h/00000000', '#/produs/2']) deschide(hash);
+    expect(cereri).toEqual([]);
   });
 });
 

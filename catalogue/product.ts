@@ -68,41 +68,61 @@ const items = (): ItemCautare[] => {
   return Array.isArray(l) ? l : [];
 };
 
-/** Per loaded index: source → product key → its first position; made on the first look-up. */
-const dupaCheie = new WeakMap<readonly ItemCautare[], Map<unknown, Map<unknown, number>>>();
+const textC = (c: unknown) => (c === undefined || c === null ? '' : String(c));
 
-function pozitii(l: readonly ItemCautare[]): Map<unknown, Map<unknown, number>> {
-  let m = dupaCheie.get(l);
-  if (!m) {
-    m = new Map();
-    for (let i = 0; i < l.length; i++) {
-      let peSursa = m.get(l[i].t);
-      if (!peSursa) m.set(l[i].t, (peSursa = new Map()));
-      const k = cheiaProdus(l[i]);
-      if (!peSursa.has(k)) peSursa.set(k, i);
-    }
-    dupaCheie.set(l, m);
-  }
-  return m;
+/** Per loaded index, made in one pass: each source's product keys with their first position,
+ *  and each source's categories (as text) with their positions in index order. */
+interface Harti {
+  dupaCheie: Map<unknown, Map<unknown, number>>;
+  dupaCategorie: Map<unknown, Map<string, number[]>>;
 }
 
-/** The first item of a source with a product key; a map look-up, since every open needs it twice. */
+const hartiIndex = new WeakMap<readonly ItemCautare[], Harti>();
+
+function harti(l: readonly ItemCautare[]): Harti {
+  let h = hartiIndex.get(l);
+  if (!h) {
+    h = { dupaCheie: new Map(), dupaCategorie: new Map() };
+    for (let i = 0; i < l.length; i++) {
+      const p = l[i];
+      let chei = h.dupaCheie.get(p.t);
+      if (!chei) h.dupaCheie.set(p.t, (chei = new Map()));
+      const k = cheiaProdus(p);
+      if (!chei.has(k)) chei.set(k, i);
+      let categorii = h.dupaCategorie.get(p.t);
+      if (!categorii) h.dupaCategorie.set(p.t, (categorii = new Map()));
+      const c = textC(p.c);
+      const poz = categorii.get(c);
+      if (poz) poz.push(i);
+      else categorii.set(c, [i]);
+    }
+    hartiIndex.set(l, h);
+  }
+  return h;
+}
+
+function primaPozitie(l: readonly ItemCautare[], t: string, key: string): number | undefined {
+  for (let i = 0; i < l.length; i++) if (l[i].t === t && cheiaProdus(l[i]) === key) return i;
+  return undefined;
+}
+
+/** The first item of a source with a product key. Until the page's band has made the maps this
+ *  is a scan, so that a run's first open does not hold its detail request behind the maps. */
 export function gasesteDupaCheie(t: string, key: string): { item: ItemCautare; idx: number } | null {
   if (!TIPURI.includes(t as Sursa) || key === '') return null;
   const l = items();
-  const i = pozitii(l).get(t)?.get(key);
+  const h = hartiIndex.get(l);
+  const i = h ? h.dupaCheie.get(t)?.get(key) : primaPozitie(l, t, key);
   return i === undefined ? null : { item: l[i], idx: i };
 }
-
-const textC = (c: unknown) => (c === undefined || c === null ? '' : String(c));
 
 /** Up to six other items of the same source and category, in index order. */
 export function similare(item: ItemCautare, idx: number): ItemCautare[] {
   const l = items();
-  const c = textC(item.c);
   const out: ItemCautare[] = [];
-  for (let i = 0; i < l.length && out.length < SIMILARE_MAX; i++) {
-    if (i !== idx && l[i].t === item.t && textC(l[i].c) === c) out.push(l[i]);
+  for (const i of harti(l).dupaCategorie.get(item.t)?.get(textC(item.c)) ?? []) {
+    if (out.length === SIMILARE_MAX) break;
+    if (i !== idx) out.push(l[i]);
   }
   return out;
 }
@@ -149,9 +169,26 @@ function randeazaStare(p: PaginaProdus, zona: HTMLElement): void {
   zona.querySelector('[data-reincearca]')?.addEventListener('click', () => incarcaDetaliu(p, zona));
 }
 
-function incarcaDetaliu(p: PaginaProdus, zona: HTMLElement): void {
+/** The detail that the last `html` asked for, taken up by the `mount` of the same item. */
+let cerutDinHtml: { item: ItemCautare; raspuns: Promise<DetaliuProdus | null> } | null = null;
+
+/** Asked before the markup goes in, so the shard's GET leaves ahead of the page's own pictures. */
+function cereDetaliul(item: ItemCautare): void {
+  cerutDinHtml = CU_DETALII.has(item.t) && !KivoDetalii.dinCache(item.t, cheiaProdus(item))
+    ? { item, raspuns: KivoDetalii.ia(item.t, cheiaProdus(item)) }
+    : null;
+}
+
+/** The answer `html` asked for this item, once; null when it asked for none. */
+function preiaCererea(item: ItemCautare): Promise<DetaliuProdus | null> | null {
+  const cerut = cerutDinHtml;
+  cerutDinHtml = null;
+  return cerut && cerut.item === item ? cerut.raspuns : null;
+}
+
+function incarcaDetaliu(p: PaginaProdus, zona: HTMLElement, ceruta: Promise<DetaliuProdus | null> | null = null): void {
   if (!zona.querySelector('.pg-schelet')) zona.innerHTML = SCHELET.text;
-  void KivoDetalii.ia(p.item.t, cheiaProdus(p.item))
+  void (ceruta ?? KivoDetalii.ia(p.item.t, cheiaProdus(p.item)))
     .catch(() => null)
     .then((rec) => {
       // the user may have left, even for another product page: the answer is not theirs
@@ -261,9 +298,10 @@ function mountProdus(item: ItemCautare): void {
   const zona = root.querySelector<HTMLElement>('[data-zona]');
   if (!zona) return;
   if (CU_DETALII.has(item.t)) {
+    const ceruta = preiaCererea(item);
     const gata = KivoDetalii.dinCache(item.t, cheiaProdus(item));
     if (gata) randeazaDetaliu(p, zona, gata);
-    else incarcaDetaliu(p, zona);
+    else incarcaDetaliu(p, zona, ceruta);
     return;
   }
   sectiuni.get(item.t)?.umple(zona, item);
@@ -275,6 +313,7 @@ export const produs: Ecran = {
     if ('idx' in r) return (r.idx < items().length ? DESCHIDE : NEGASIT).text;
     const gasit = gasesteDupaCheie(r.t, r.key);
     if (!gasit) return NEGASIT.text;
+    cereDetaliul(gasit.item);
     KivoRecente.noteaza(gasit.item);
     return htmlProdus(gasit.item, gasit.idx).text;
   },
