@@ -78,8 +78,16 @@ const shardFloor = (page: Page) =>
 const BOUND_FIRST_OPEN = 2;
 const SHARDS = 40;
 
-/** Home has no detail zone: wait for its render only. */
-const leave = (page: Page) => page.evaluate(`new Promise((ok) => { window.addEventListener('hashchange', () => ok(null), { once: true }); location.hash = '#/'; })`);
+/**
+ * Back to home, settled: its render, two frames and its pictures' first answers. A user opens a
+ * product from a screen they are looking at, and the floor is measured on a settled page too; an
+ * open started at once would also time home's first frame and its picture requests.
+ */
+const leave = (page: Page) =>
+  page.evaluate(`new Promise((ok) => {
+    window.addEventListener('hashchange', () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => ok(null), 150))), { once: true });
+    location.hash = '#/';
+  })`);
 
 function row(name: string, samples: Sample[]): Row {
   const s = stats(samples.map((x) => x.ms));
