@@ -3,7 +3,6 @@
 // fetches the same index, parses it and runs `pregateste`, at normal speed and at 4× CPU slowdown;
 // and the longest task while the splash fades. Cold loads, app and bare page interleaved.
 // Runs under `npm run bench`, or on its own: npx tsx bench/startup.bench.ts
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildSync } from 'esbuild';
@@ -38,21 +37,16 @@ fetch('data/search-all-data.js').then((r) => r.text()).then((text) => {
   logLevel: 'silent',
 }).outputFiles[0].text;
 
-// Long tasks and the splash's removal, recorded from the first moment of the page. The page says
-// when it is done on the console, so that nothing is evaluated in it while it loads: a waiting
-// script injected into the page would run among the work being timed.
-const GATA = '__bench_gata';
+// Long tasks and the splash's removal, recorded from the first moment of the page.
 const OBSERVE = `
   window.__lungi = [];
-  new PerformanceObserver((l) => { if (l.getEntriesByName('floor-ready').length) console.debug('${GATA}'); }).observe({ type: 'mark' });
   try { new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lungi.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true }); } catch {}
-  let splashSeen = false;
-  new MutationObserver((_, o) => { if (document.getElementById('splash')) splashSeen = true; else if (splashSeen && window.__splashGone === undefined) { window.__splashGone = performance.now(); o.disconnect(); console.debug('${GATA}'); } }).observe(document, { childList: true, subtree: true });
+  new MutationObserver((_, o) => { if (document.body && !document.getElementById('splash') && window.__splashGone === undefined) { window.__splashGone = performance.now(); o.disconnect(); } }).observe(document, { childList: true, subtree: true });
 `;
 
 interface AppRun {
   start: number;
-  /** The index's bytes in the page, the app's first module running, the index prepared (ms from navigation). */
+  /** The index's answer fully in, the app's first module running, the index prepared (ms from navigation). */
   answer: number;
   module: number;
   index: number;
@@ -60,32 +54,8 @@ interface AppRun {
   fadeTask: number;
 }
 
-/**
- * The index worker as the site serves it, slowed by `rate`: the CPU throttling slows the page's
- * main thread only. The worker's work is reading the answer's body, from the answer's arrival to
- * the post; that stretch is stretched by busy waiting. It includes any wait for the rest of the
- * body, so the worker comes out no faster than a phone's.
- */
-function slowWorker(rate: number): string {
-  const src = readFileSync(resolve(root, 'dist/index-worker.js'), 'utf8');
-  return `(() => {
-  let since = 0;
-  const get = self.fetch.bind(self);
-  self.fetch = (...a) => get(...a).then((r) => { since = performance.now(); return r; });
-  const post = self.postMessage.bind(self);
-  self.postMessage = (m, t) => {
-    const now = performance.now();
-    const until = now + (now - since) * ${rate - 1};
-    while (performance.now() < until);
-    post(m, t);
-  };
-})();
-${src}`;
-}
-
 async function throttled(b: BrowserBench, rate: number) {
   const { context, site } = await b.harness.newContext();
-  if (rate > 1) await site.override('/index-worker.js', { status: 200, body: slowWorker(rate), headers: { 'Content-Type': 'text/javascript; charset=utf-8' } });
   await context.addInitScript((s) => {
     // The settings are read first thing by the bundle's first module: that read marks when the app's code starts.
     let read = false;
@@ -106,24 +76,19 @@ async function throttled(b: BrowserBench, rate: number) {
   return { page, site };
 }
 
-/** Opens the address and waits until the page says it is done. */
-async function openDone(page: Page, url: string): Promise<void> {
-  const done = page.waitForEvent('console', { predicate: (m) => m.text() === GATA, timeout: 60_000 });
-  await page.goto(url, { waitUntil: 'commit' });
-  await done;
-}
-
 async function appRun(b: BrowserBench, rate: number): Promise<AppRun> {
   const { page, site } = await throttled(b, rate);
-  await openDone(page, site.origin + '/');
+  await page.goto(site.origin + '/');
+  await b.harness.waitReady(page, 60_000);
   const r = await page.evaluate(() => {
     const w = window as unknown as { __lungi: Array<[number, number]>; __splashGone: number };
     // no named helpers in here: the runner's transform would wrap them in a helper the page lacks
     const m: Record<string, number> = {};
-    for (const name of ['kivo-pornit', 'kivo-index', 'kivo-octeti', 'bench-module']) m[name] = performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+    for (const name of ['kivo-pornit', 'kivo-index', 'bench-module']) m[name] = performance.getEntriesByName(name)[0]?.startTime ?? NaN;
     const pornit = m['kivo-pornit'];
     const inFade = w.__lungi.filter(([t]) => t >= pornit && t < w.__splashGone).map(([, d]) => d);
-    return { start: pornit, answer: m['kivo-octeti'], module: m['bench-module'], index: m['kivo-index'], fadeTask: Math.max(0, ...inFade) };
+    const answer = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.includes('search-all-data'))?.responseEnd ?? NaN;
+    return { start: pornit, answer, module: m['bench-module'], index: m['kivo-index'], fadeTask: Math.max(0, ...inFade) };
   });
   await b.harness.closeContexts();
   return r;
@@ -133,7 +98,8 @@ async function floorRun(b: BrowserBench, rate: number): Promise<number> {
   const { page, site } = await throttled(b, rate);
   await site.override('/bench-floor.html', { status: 200, body: BARE_HTML, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
   await site.override('/bench-floor.js', { status: 200, body: BARE_JS, headers: { 'Content-Type': 'text/javascript; charset=utf-8' } });
-  await openDone(page, site.origin + '/bench-floor.html');
+  await page.goto(site.origin + '/bench-floor.html');
+  await page.waitForFunction(() => performance.getEntriesByName('floor-ready').length > 0, null, { timeout: 60_000 });
   const t = await page.evaluate(() => performance.getEntriesByName('floor-ready')[0].startTime);
   await b.harness.closeContexts();
   return t;
@@ -170,7 +136,7 @@ export default async function startupBench(): Promise<void> {
       const med = (f: (x: AppRun) => number) => stats(app.map(f)).median;
       phases.push({
         case: `${rate}× CPU`,
-        'index bytes in': med((x) => x.answer),
+        'index answer in': med((x) => x.answer),
         'app code starts': med((x) => x.module),
         'index prepared': med((x) => x.index),
         'first screen': med((x) => x.start),

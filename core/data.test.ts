@@ -191,46 +191,6 @@ describe('incarca', () => {
   });
 });
 
-describe('incarca with the bytes the index worker read', () => {
-  const octeti = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
-  const dinWorker = (p: Promise<ArrayBuffer | null>) => (w.__kivoOctetiIndex = p);
-  afterEach(() => delete w.__kivoOctetiIndex);
-
-  it('uses them instead of a request of its own', async () => {
-    dinWorker(Promise.resolve(octeti(DESCARCAT)));
-    const { KivoData, cereri } = await porneste();
-    await KivoData.incarca();
-    expect(coduri(KivoData)).toEqual(['desc-1', 'desc-2', 'desc-3']);
-    expect(KivoData.pregatite()).toHaveLength(3);
-    expect(cereri).toEqual([]);
-  });
-
-  it('asks for the file itself when the worker read nothing', async () => {
-    dinWorker(Promise.resolve(null));
-    const { KivoData, cereri } = await porneste();
-    await KivoData.incarca();
-    expect(coduri(KivoData)).toEqual(['livrat-1', 'livrat-2']);
-    expect(cereri).toEqual(['data/search-all-data.js']);
-  });
-
-  it('passes them over for a usable downloaded copy', async () => {
-    dinWorker(Promise.resolve(octeti(LIVRAT)));
-    const { KivoData, cereri } = await porneste({ descarcate: { 'search-all-data.js': DESCARCAT } });
-    await KivoData.incarca();
-    expect(coduri(KivoData)).toEqual(['desc-1', 'desc-2', 'desc-3']);
-    expect(cereri).toEqual([]);
-  });
-
-  it('takes them once: bytes that do not parse fail the load, and the next load reads the file', async () => {
-    dinWorker(Promise.resolve(octeti(LIVRAT.slice(0, 80))));
-    const { KivoData, cereri } = await porneste();
-    await expect(KivoData.incarca()).rejects.toThrow('JSON nedelimitat pentru KIVO_SEARCH_ALL');
-    await KivoData.incarca();
-    expect(coduri(KivoData)).toEqual(['livrat-1', 'livrat-2']);
-    expect(cereri).toEqual(['data/search-all-data.js']);
-  });
-});
-
 describe('culori and the fronts files', () => {
   it('two requests at once share one read and one parsed file', async () => {
     const { KivoData, cereri, citiri } = await porneste({ descarcate: {} });

@@ -3,7 +3,6 @@
 // under data/; it is parsed once per run and the same objects are shared by every caller.
 import { verificaCulori, verificaFronturi, verificaIndex } from './data-checks';
 import { parseAtribuiri, type FisierDate } from './datafile';
-import { iaOctetiIndex } from './index-reader';
 import { expune, optional } from './registry';
 import { pregateste } from './search-engine';
 import { esteObiect } from './storage';
@@ -55,19 +54,10 @@ async function citesteDescarcat(fisier: string): Promise<string> {
   }
 }
 
-// Decoding the bytes at once is faster than a response's text, and gives the same text.
-const text = (octeti: ArrayBuffer) => new TextDecoder().decode(octeti);
-
 async function citesteLivrat(fisier: string): Promise<string> {
   const raspuns = await fetch('data/' + fisier);
   if (!raspuns.ok) throw new Error('Nu pot citi ' + fisier);
-  return text(await raspuns.arrayBuffer());
-}
-
-/** The shipped index: the bytes the page shell's worker read, else a fetch of its own. */
-async function indexLivrat(octeti: Promise<ArrayBuffer | null>): Promise<string> {
-  const o = await octeti;
-  return o ? text(o) : citesteLivrat(FISIER_INDEX);
+  return new TextDecoder().decode(await raspuns.arrayBuffer());
 }
 
 /** One load per file per run, shared by every caller; forgotten before a failure reaches them. */
@@ -94,15 +84,10 @@ function lasaDeoparte(fisier: string): void {
 }
 
 /**
- * The downloaded copy when it parses and `foloseste` accepts it; otherwise the shipped copy
- * (read by `livrat`, else fetched here), whose failure is the one reported. The downloaded file
- * is left where it is.
+ * The downloaded copy when it parses and `foloseste` accepts it; otherwise the shipped copy,
+ * whose failure is the one reported. The downloaded file is left where it is.
  */
-async function citesteFisier<T>(
-  fisier: string,
-  foloseste: (f: FisierDate, descarcat: boolean) => T,
-  livrat: () => Promise<string> = () => citesteLivrat(fisier),
-): Promise<T> {
+async function citesteFisier<T>(fisier: string, foloseste: (f: FisierDate, descarcat: boolean) => T): Promise<T> {
   const descarcat = await citesteDescarcat(fisier);
   if (descarcat !== '') {
     try {
@@ -111,7 +96,7 @@ async function citesteFisier<T>(
       lasaDeoparte(fisier);
     }
   }
-  return foloseste(parseAtribuiri(await livrat()), false);
+  return foloseste(parseAtribuiri(await citesteLivrat(fisier)), false);
 }
 
 function versiuneDescarcata(): Promise<string | null> {
@@ -151,11 +136,7 @@ function pregatesteIndex(f: FisierDate, descarcat: boolean): IndexIncarcat {
 
 function incarca(): Promise<IndexCautare> {
   if (incarcat) return Promise.resolve(incarcat.index);
-  return oIncarcare(FISIER_INDEX, () => {
-    // taken at once: a load after a failure fetches the file itself
-    const octeti = iaOctetiIndex();
-    return citesteFisier(FISIER_INDEX, pregatesteIndex, () => indexLivrat(octeti));
-  }).then((r) => {
+  return oIncarcare(FISIER_INDEX, () => citesteFisier(FISIER_INDEX, pregatesteIndex)).then((r) => {
     incarcat ??= r;
     return incarcat.index;
   });

@@ -325,10 +325,8 @@ describe('favourite, share and recent', () => {
     const text = readFileSync(resolve(data, 'search-all-data.js'), 'utf8');
     const item = JSON.stringify(ITEMS.find((p) => p.t === 'f' && p.s === 'A62/P'));
     expect(text.includes(item + ',')).toBe(true);
-    // too large for a server switch: the page's own fetch leaves the item out, so the page reads
-    // the index itself rather than through the start-up worker
+    // too large for a server switch: the page's own fetch leaves the item out
     const faraItem = (de: string) => {
-      Object.defineProperty(window, 'Worker', { value: undefined, configurable: true });
       const f = window.fetch;
       window.fetch = async (...a: Parameters<typeof fetch>) => {
         const r = await f(...a);

@@ -17,32 +17,18 @@ describe('cold start', () => {
     expect(errors).toEqual([]);
   });
 
-  it('has the index read once, by the worker the page shell starts, and the data layer takes its bytes up', async () => {
+  it('asks for the search index once, as the page is read, and the data layer takes that answer up', async () => {
     const { page, site } = await openApp({ localStorage: { kivo_app_lastcheck: String(Date.now()) } });
     await waitReady(page);
     expect(await site.count('/data/search-all-data.js')).toBe(1);
-    expect(await site.count('/index-worker.js')).toBe(1);
-    // the page itself never asked: the request was the worker's
-    expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/data/search-all-data.js')).length)).toBe(0);
-    expect(await page.locator('#app .home-cauta').count()).toBe(1);
+    const [cerere] = await page.evaluate(() =>
+      performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/data/search-all-data.js')).map((e) => (e as PerformanceResourceTiming).initiatorType),
+    );
+    expect(cerere).toBe('link');
     // each load asks once: a reload adds one request, not two
     await page.reload();
     await waitReady(page);
     expect(await site.count('/data/search-all-data.js')).toBe(2);
-  });
-
-  it.each([
-    ['its script is missing', { '/index-worker.js': { status: 404, body: 'nu' } }],
-    ['its script fails as it starts', { '/index-worker.js': { status: 200, body: 'throw new Error("x");', headers: { 'Content-Type': 'text/javascript' } } }],
-    ['its read of the index fails once', { '/data/search-all-data.js': { status: 503, body: 'nu', times: 1 } }],
-  ])('starts as usual when the worker cannot help (%s): the page reads the index itself', async (_, overrides) => {
-    const { page, errors } = await openApp({ overrides });
-    await waitReady(page);
-    expect(await page.locator('#app .home-cauta').count()).toBe(1);
-    // the search texts are there: a search finds cards
-    await page.evaluate(() => (location.hash = '#/cauta?q=balama'));
-    await expect.poll(() => page.locator('#app .pcard-lg').count()).toBeGreaterThan(0);
-    expect(errors.filter((e) => !e.includes('index-worker'))).toEqual([]);
   });
 
   it('renders the first screen before the splash fades', async () => {

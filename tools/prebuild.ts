@@ -1,12 +1,11 @@
 // Makes every generated file the app ships, when missing or older than its maker:
-// the data set, the logo, the built optimiser, the spreadsheet writer and the index worker.
-// Each maker lives in its own module.
+// the data set, the logo, the built optimiser and the spreadsheet writer. Each maker lives in its own module.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const here = import.meta.dirname;
 const force = process.argv.includes('--force');
-const makers = ['data/generate.ts', 'logo.ts', 'build-plan.ts', 'build-xlsx.ts', 'build-index-worker.ts'];
+const makers = ['data/generate.ts', 'logo.ts', 'build-plan.ts', 'build-xlsx.ts'];
 
 for (const rel of makers) {
   const file = resolve(here, rel);
