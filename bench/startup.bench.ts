@@ -37,11 +37,16 @@ fetch('data/search-all-data.js').then((r) => r.text()).then((text) => {
   logLevel: 'silent',
 }).outputFiles[0].text;
 
-// Long tasks and the splash's removal, recorded from the first moment of the page.
+// Long tasks and the splash's removal, recorded from the first moment of the page. The page says
+// when it is done on the console, so that nothing is evaluated in it while it loads: a waiting
+// script injected into the page would run among the work being timed.
+const GATA = '__bench_gata';
 const OBSERVE = `
   window.__lungi = [];
+  new PerformanceObserver((l) => { if (l.getEntriesByName('floor-ready').length) console.debug('${GATA}'); }).observe({ type: 'mark' });
   try { new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lungi.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true }); } catch {}
-  new MutationObserver((_, o) => { if (document.body && !document.getElementById('splash') && window.__splashGone === undefined) { window.__splashGone = performance.now(); o.disconnect(); } }).observe(document, { childList: true, subtree: true });
+  let splashSeen = false;
+  new MutationObserver((_, o) => { if (document.getElementById('splash')) splashSeen = true; else if (splashSeen && window.__splashGone === undefined) { window.__splashGone = performance.now(); o.disconnect(); console.debug('${GATA}'); } }).observe(document, { childList: true, subtree: true });
 `;
 
 interface AppRun {
@@ -76,10 +81,16 @@ async function throttled(b: BrowserBench, rate: number) {
   return { page, site };
 }
 
+/** Opens the address and waits until the page says it is done. */
+async function openDone(page: Page, url: string): Promise<void> {
+  const done = page.waitForEvent('console', { predicate: (m) => m.text() === GATA, timeout: 60_000 });
+  await page.goto(url, { waitUntil: 'commit' });
+  await done;
+}
+
 async function appRun(b: BrowserBench, rate: number): Promise<AppRun> {
   const { page, site } = await throttled(b, rate);
-  await page.goto(site.origin + '/');
-  await b.harness.waitReady(page, 60_000);
+  await openDone(page, site.origin + '/');
   const r = await page.evaluate(() => {
     const w = window as unknown as { __lungi: Array<[number, number]>; __splashGone: number };
     // no named helpers in here: the runner's transform would wrap them in a helper the page lacks
@@ -98,8 +109,7 @@ async function floorRun(b: BrowserBench, rate: number): Promise<number> {
   const { page, site } = await throttled(b, rate);
   await site.override('/bench-floor.html', { status: 200, body: BARE_HTML, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
   await site.override('/bench-floor.js', { status: 200, body: BARE_JS, headers: { 'Content-Type': 'text/javascript; charset=utf-8' } });
-  await page.goto(site.origin + '/bench-floor.html');
-  await page.waitForFunction(() => performance.getEntriesByName('floor-ready').length > 0, null, { timeout: 60_000 });
+  await openDone(page, site.origin + '/bench-floor.html');
   const t = await page.evaluate(() => performance.getEntriesByName('floor-ready')[0].startTime);
   await b.harness.closeContexts();
   return t;
