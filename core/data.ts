@@ -57,6 +57,7 @@ async function citesteDescarcat(fisier: string): Promise<string> {
 async function citesteLivrat(fisier: string): Promise<string> {
   const raspuns = await fetch('data/' + fisier);
   if (!raspuns.ok) throw new Error('Nu pot citi ' + fisier);
+  // The bytes decoded at once: the same text as the response's own, and faster in the web view.
   return new TextDecoder().decode(await raspuns.arrayBuffer());
 }
 
