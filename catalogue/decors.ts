@@ -4,7 +4,7 @@
 import { KivoData } from '../core/data';
 import { numarPuncte } from '../core/format';
 import { html, raw, type Markup } from '../core/html';
-import { KivoViews } from '../core/router';
+import { KivoViews, rescrieAdresa } from '../core/router';
 import { normalize } from '../core/search-engine';
 import { citeste, esteObiect } from '../core/storage';
 import type { Ecran, ItemCautare, Ruta } from '../core/types';
@@ -228,7 +228,7 @@ function deschide(el: Elemente, f0: string, cat0: string, memorie: MemorieDecoru
   function alegere(): void {
     permise = PAS;
     chips();
-    history.replaceState(history.state, '', rutaDecoruri(f, cat));
+    rescrieAdresa(rutaDecoruri(f, cat));
     randeaza();
   }
 
@@ -263,7 +263,7 @@ function deschide(el: Elemente, f0: string, cat0: string, memorie: MemorieDecoru
   });
 
   chips();
-  history.replaceState(history.state, '', rutaDecoruri(f, cat));
+  rescrieAdresa(rutaDecoruri(f, cat));
   randeaza();
   if (memorieValabila(memorie, location.hash)) restaureaza(el.grid, memorie.y);
 }

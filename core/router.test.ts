@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { KivoRouter, KivoViews, parseHash } from './router';
+import { KivoRouter, KivoViews, parseHash, rescrieAdresa } from './router';
 
 describe('parseHash', () => {
   it.each([
@@ -89,5 +89,28 @@ describe('KivoRouter rendering', () => {
     expect(() => KivoRouter.reincarca()).toThrow('y');
     expect(document.querySelector('#app p')?.textContent).toBe('nou');
     expect(document.querySelector('#app .burger')).toBeNull();
+  });
+
+  it('rewrites the address of the shown screen in place, and follows its rewrites', () => {
+    location.hash = '#/cauta?q=a';
+    KivoRouter.reincarca();
+    const intrari = history.length;
+    rescrieAdresa('#/cauta?q=ab');
+    rescrieAdresa('#/cauta?q=abc');
+    expect(location.hash).toBe('#/cauta?q=abc');
+    expect(history.length).toBe(intrari);
+    expect(document.querySelector('#app p')?.textContent).toBe('q=a');
+  });
+
+  it('refuses a rewrite once the address has moved on before its route change, as after Back', () => {
+    location.hash = '#/cauta?q=a';
+    KivoRouter.reincarca();
+    // the address Back went to, its route change not handled yet
+    history.replaceState(null, '', '#/cereri');
+    rescrieAdresa('#/cauta?q=late');
+    expect(location.hash).toBe('#/cereri');
+    KivoRouter.reincarca();
+    rescrieAdresa('#/cereri?x=1');
+    expect(location.hash).toBe('#/cereri?x=1');
   });
 });

@@ -73,7 +73,23 @@ function marcheazaNav(nume: string, fallback: boolean): void {
   });
 }
 
+/** The address the shown screen was drawn for, following its rewrites in place; null before the first render. */
+let adresaAfisata: string | null = null;
+
+/**
+ * Rewrites the shown screen's address in place: no history entry, no route change, no render.
+ * Refused once the address is no longer that screen's: between Back (or a tapped link) and its
+ * route change, a late answer or timer of the screen being left would write its route into the
+ * entry the user went to, and the router would draw the old screen there.
+ */
+export function rescrieAdresa(hash: string): void {
+  if (adresaAfisata !== null && location.hash !== adresaAfisata) return;
+  history.replaceState(history.state, '', hash);
+  if (adresaAfisata !== null) adresaAfisata = location.hash;
+}
+
 function randeaza(): void {
+  adresaAfisata = location.hash;
   const ruta = parseHash(location.hash);
   const { ecran, fallback } = ecranPentru(ruta.nume);
   const app = document.getElementById('app');

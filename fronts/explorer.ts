@@ -6,6 +6,7 @@ import { cardModel } from './cards';
 import { filtreaza, type IndexModele, type StareExplorator } from './models-index';
 import { hashHub, queryDinHash, vedereHub } from './routes';
 import { offsetPentru, type MemorieScroll } from './scroll';
+import { rescrieAdresa } from '../core/router';
 
 const PAUZA_MS = 250;
 export const HEX = /^#[0-9a-fA-F]{6}$/;
@@ -88,7 +89,7 @@ export function randeazaModele(continut: HTMLElement, ix: IndexModele, stare: St
       // the user may have left: a late timer never rewrites another screen's route
       if (!camp.isConnected) return;
       s.q = camp.value.trim();
-      history.replaceState(history.state, '', hashHub(s));
+      rescrieAdresa(hashHub(s));
       // chip links carry the new text, so they are drawn again with it
       filtre.innerHTML = htmlFiltre(ix, s).text;
       lista.innerHTML = htmlLista(ix, s).text;
@@ -104,7 +105,7 @@ export function randeazaModele(continut: HTMLElement, ix: IndexModele, stare: St
       clearTimeout(ceas);
       ceas = undefined;
       s.q = camp.value.trim();
-      history.replaceState(history.state, '', hashHub(s));
+      rescrieAdresa(hashHub(s));
       const v = filtre.contains(a) ? vedereHub(ix, queryDinHash(a.getAttribute('href') ?? '')) : null;
       if (v?.fel === 'explorator') a.setAttribute('href', hashHub({ ...v.stare, q: s.q }));
     },

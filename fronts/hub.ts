@@ -12,6 +12,7 @@ import { catOk, filtreaza, type IndexModele } from './models-index';
 import { CAT_DESC, fmt, hashCautareHub, hashRezultateText, imgCat, RUTA_GHID, vedereHub } from './routes';
 import { citesteMemorie, offsetPentru, type MemorieScroll } from './scroll';
 import { cautaModele } from './smart-search';
+import { rescrieAdresa } from '../core/router';
 
 const PAUZA_MS = 200;
 export const SUGESTII = ['Stejar', 'Antracit', 'Alb mat', 'High gloss', 'A62', 'Verde'];
@@ -85,7 +86,7 @@ function legHeroCautare(ix: IndexModele, h: Hub): void {
     clearTimeout(ceas);
     ceas = undefined;
     cautaInHub(ix, h, text);
-    history.replaceState(history.state, '', hashCautareHub(text));
+    rescrieAdresa(hashCautareHub(text));
   };
   h.camp.addEventListener('input', () => {
     clearTimeout(ceas);
@@ -101,7 +102,7 @@ function legHeroCautare(ix: IndexModele, h: Hub): void {
       if (ceas === undefined || !h.camp.isConnected || !(e.target instanceof Element) || !e.target.closest('a[href]')) return;
       clearTimeout(ceas);
       ceas = undefined;
-      history.replaceState(history.state, '', hashCautareHub(h.camp.value));
+      rescrieAdresa(hashCautareHub(h.camp.value));
     },
     true,
   );

@@ -38,6 +38,7 @@ import type { ModelFront } from './models';
 import type { IndexModele } from './models-index';
 import { IMG, RUTA_HUB } from './routes';
 import { inregistreazaVedere } from './screen';
+import { rescrieAdresa } from '../core/router';
 
 export const EROARE_VARIANTE = 'Nu am putut încărca variantele. Închide și redeschide aplicația.';
 const PAUZA_CAUTARE_MS = 250;
@@ -198,7 +199,7 @@ function arataSelectia(p: Pagina): void {
     p.poza.classList.remove('gol', 'img-gata');
     p.poza.innerHTML = html`<img src="${IMG(v.id)}" alt="${numeModel(p.model)}" decoding="async">`.text;
   }
-  history.replaceState(history.state, '', hashSelectie(p.segment, p.sel));
+  rescrieAdresa(hashSelectie(p.segment, p.sel));
 }
 
 function arataMesaje(p: Pagina, mesaje: string[]): void {

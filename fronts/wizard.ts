@@ -7,6 +7,7 @@ import { aratEroare, elementeVedere, htmlShell, htmlStare, incarcaIndex } from '
 import { matchModelsWiz, type IndexModele, type StareWizard } from './models-index';
 import { eticheStil, fmt, hashGhid, hashRezultate, IMG, mergeWs, queryDinHash, resetPasWiz, toggle, wsDinQuery } from './routes';
 import { inregistreazaVedere } from './screen';
+import { rescrieAdresa } from '../core/router';
 
 const PREVIEW_POZE = 6;
 
@@ -133,7 +134,7 @@ function laTap(ix: IndexModele, continut: HTMLElement, subtitlu: HTMLElement | n
     ws.model = ws.model === i ? null : i;
   } else return;
   // a choice inside a step rewrites this step's entry: no route change, no render
-  history.replaceState(history.state, '', hashGhid(ws));
+  rescrieAdresa(hashGhid(ws));
   paintGhid(ix, continut, subtitlu);
 }
 

@@ -5,7 +5,7 @@ import { KivoData } from '../core/data';
 import { numarPuncte } from '../core/format';
 import { html, raw, type Markup } from '../core/html';
 import { optional } from '../core/registry';
-import { KivoViews } from '../core/router';
+import { KivoViews, rescrieAdresa } from '../core/router';
 import { KivoSearch } from '../core/search-engine';
 import type { Ecran, IntrareRezultat, ItemCautare, Ruta, StareFiltre } from '../core/types';
 import { KivoUI } from '../core/ui';
@@ -107,7 +107,7 @@ export function rutaCautare(m: Pick<Montare, 'q' | 't' | 'fl' | 'sort' | 'flBrut
 
 /** Replaces the current history entry's address: no route change, no render, no interest counted. */
 function scrieHash(m: Montare): void {
-  history.replaceState(history.state, '', rutaCautare(m));
+  rescrieAdresa(rutaCautare(m));
 }
 
 // ---- lists
