@@ -8,6 +8,8 @@ interface Fereastra {
   KivoFiltre: { incarca(): Promise<boolean>; gata(): boolean; gataContext(): boolean; def(): { id: string }[] };
 }
 
+// Listened to from the navigation's commit (openApp with waitUntil 'commit'): the engine may load
+// and warn before the page's load event.
 const avertismente = (page: Page) => {
   const texte: string[] = [];
   page.on('console', (m) => {
@@ -26,7 +28,7 @@ const incarca = (page: Page) =>
 
 describe('filter engine', () => {
   it('loads the shipped facet files once, without running them', async () => {
-    const { page, site } = await openApp();
+    const { page, site } = await openApp({ waitUntil: 'commit' });
     const texte = avertismente(page);
     await waitReady(page);
     expect(await incarca(page)).toEqual({ rezultat: true, dinNou: true, gata: true, gataContext: true, ruleaza: false });
@@ -36,7 +38,7 @@ describe('filter engine', () => {
   });
 
   it('a missing core file turns every filter off for the run, with its notice', async () => {
-    const { page, site } = await openApp({ overrides: { '/data/facete-data.js': { status: 404, body: '' } } });
+    const { page, site } = await openApp({ overrides: { '/data/facete-data.js': { status: 404, body: '' } }, waitUntil: 'commit' });
     const texte = avertismente(page);
     await waitReady(page);
     expect(await incarca(page)).toMatchObject({ rezultat: false, dinNou: false, gata: false, gataContext: false });
@@ -45,7 +47,7 @@ describe('filter engine', () => {
   });
 
   it('a missing contextual file turns only the contextual groups off', async () => {
-    const { page } = await openApp({ overrides: { '/data/facete-h.js': { status: 404, body: '' } } });
+    const { page } = await openApp({ overrides: { '/data/facete-h.js': { status: 404, body: '' } }, waitUntil: 'commit' });
     const texte = avertismente(page);
     await waitReady(page);
     expect(await incarca(page)).toMatchObject({ rezultat: true, gata: true, gataContext: false });
