@@ -73,7 +73,7 @@ function edgeRow(sheet: Order, p: Piece, key: EdgeKey, long: string): Markup {
     <label class="bifa" for="${id}"><input type="checkbox" id="${id}" data-f="edge-on" data-edge="${key}"${checked(e.on)}${reason ? html` disabled` : ''}> ${long}</label>
     <div class="cn-edge-ctl"${hidden(!e.on || !!reason)}>
       <select data-f="edge-th" data-edge="${key}" aria-label="Grosime cant">${thOptions(p, e.th)}</select>
-      <button type="button" class="btn btn-mic cn-color" data-act="edge-color" data-edge="${key}">${color}</button>
+      <button type="button" class="btn btn-mic cn-color" data-act="edge-color" data-edge="${key}"><span class="cn-color-text">${color}</span></button>
     </div>
     <p class="cn-reason"${hidden(!reason)}>${reason}</p>
   </div>`;
