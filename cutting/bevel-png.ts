@@ -1,13 +1,13 @@
 // The bevel picture of a bevelled piece: its sketch at three times its size with a caption, as
 // a PNG for the workshop. It never fails: a picture that cannot be made is simply left out.
+import { captionLayout } from './bevel-caption';
 import { tesitSvg } from './bevel-sketch';
-import { tsFormat } from './order-sheet';
 import type { Piece } from './cote-types';
 
 export const PNG_W = 792;
 export const PNG_H = 582;
 
-export const bevelCaption = (p: Piece): string => `Piesa: ${p.name || '—'} · ${p.L} × ${p.l} mm · teșit: ${tsFormat(p)}`;
+const face = (size: number) => `600 ${size}px sans-serif`;
 
 function decode(svg: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -30,10 +30,14 @@ export async function tesitPng(p: Piece): Promise<Blob | null> {
     ctx.fillStyle = '#FFFFFF';
     ctx.fillRect(0, 0, PNG_W, PNG_H);
     ctx.drawImage(img, 0, 0, PNG_W, PNG_H);
-    ctx.font = '600 20px sans-serif';
+    const caption = captionLayout(p, (text, size) => {
+      ctx.font = face(size);
+      return ctx.measureText(text).width;
+    });
+    ctx.font = face(caption.size);
     ctx.fillStyle = '#1C1C1F';
     ctx.textBaseline = 'alphabetic';
-    ctx.fillText(bevelCaption(p), 16, 566);
+    caption.lines.forEach((line, i) => ctx.fillText(line, 16, caption.baselines[i]));
     return await new Promise<Blob | null>((resolve) => canvas.toBlob((b) => resolve(b), 'image/png'));
   } catch {
     return null;

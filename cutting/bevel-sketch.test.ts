@@ -17,26 +17,51 @@ function drawn(piece: BevelPiece) {
 const cut = (x: number | null, y: number | null, t: CornerRecord['t'] = 'oblic', on = true): CornerRecord => ({ on, x, y, t });
 
 describe('bevel sketch', () => {
-  it('draws an oblique top-left cut with its sizes, as in the worked example', () => {
+  it('draws an oblique top-left cut with its sizes; the width size moves a line down off the length size', () => {
     const { root, points, texts } = drawn({ L: 600, l: 400, corners: { 'L1+l1': cut(120, 60) } });
     expect([root.getAttribute('viewBox'), root.getAttribute('width'), root.getAttribute('height')]).toEqual(['0 0 264 194', '264', '194']);
     expect(root.getAttribute('aria-label')).toBe('Planul piesei teșite cu cote');
     expect(points).toBe('26,44.5 68.4,22 238,22 238,172 26,172');
     expect(texts.slice(0, 2)).toEqual([
       { text: '120', x: '47.2', y: '34', transform: null },
-      { text: '60', x: '40', y: '36.25', transform: null },
+      { text: '60', x: '40', y: '46', transform: null },
     ]);
   });
 
   // 600 × 400 draws at 212/600 across and 150/400 down: 120 → 42.4, 60 → 22.5
   it.each([
-    ['top right', 'L1+l2', '26,22 195.6,22 238,44.5 238,172 26,172', [['120', '216.8', '34'], ['60', '224', '36.25']]],
-    ['lower right', 'L2+l2', '26,22 238,22 238,149.5 195.6,172 26,172', [['120', '216.8', '168'], ['60', '224', '163.75']]],
-    ['lower left', 'L2+l1', '26,22 238,22 238,172 68.4,172 26,149.5', [['120', '47.2', '168'], ['60', '40', '163.75']]],
+    ['top right', 'L1+l2', '26,22 195.6,22 238,44.5 238,172 26,172', [['120', '216.8', '34'], ['60', '224', '46']]],
+    ['lower right', 'L2+l2', '26,22 238,22 238,149.5 195.6,172 26,172', [['120', '216.8', '168'], ['60', '224', '156']]],
+    ['lower left', 'L2+l1', '26,22 238,22 238,172 68.4,172 26,149.5', [['120', '47.2', '168'], ['60', '40', '156']]],
   ])('an oblique cut at the %s corner (%s)', (_, key, points, labels) => {
     const sketch = drawn({ L: 600, l: 400, corners: { [key]: cut(120, 60) } });
     expect(sketch.points).toBe(points);
     expect(sketch.texts.slice(0, 2).map((t) => [t.text, t.x, t.y])).toEqual(labels);
+  });
+
+  // boxes of the 10-unit monospaced labels: about 6 units a digit, 8 high above the baseline
+  const box = (t: { text: string | null; x: string | null; y: string | null }) => {
+    const w = (t.text ?? '').length * 6;
+    const x = Number(t.x);
+    const y = Number(t.y);
+    return { left: x - w / 2, right: x + w / 2, top: y - 8, bottom: y };
+  };
+  const overlap = (a: ReturnType<typeof box>, b: ReturnType<typeof box>) =>
+    a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+  it.each<[string, BevelPiece]>([
+    ['120 × 60 at every corner of 600 × 400', { L: 600, l: 400, corners: { 'L1+l1': cut(120, 60), 'L1+l2': cut(120, 60), 'L2+l1': cut(120, 60), 'L2+l2': cut(120, 60) } }],
+    ['50 × 50 notches on 600 × 400', { L: 600, l: 400, corners: { 'L1+l1': cut(50, 50, 'drept'), 'L2+l2': cut(50, 50) } }],
+    ['tiny cuts of long sizes', { L: 2800, l: 2050, corners: { 'L1+l2': cut(1, 1), 'L2+l1': cut(1, 1) } }],
+    ['large cuts', { L: 2400, l: 1000, corners: { 'L1+l1': cut(2000, 900), 'L2+l2': cut(1999, 999) } }],
+  ])('no two labels overlap: %s', (_n, piece) => {
+    const boxes = drawn(piece).texts.slice(0, -2).map(box);
+    for (let i = 0; i < boxes.length; i++) for (let j = i + 1; j < boxes.length; j++) expect(overlap(boxes[i], boxes[j]), `labels ${i} and ${j}`).toBe(false);
+  });
+
+  it('keeps a width size where it is when it stands clear of the length size', () => {
+    const texts = drawn({ L: 600, l: 400, corners: { 'L1+l1': cut(500, 60) } }).texts;
+    expect(texts.slice(0, 2).map((t) => [t.text, t.x, t.y])).toEqual([['500', '73.7', '34'], ['60', '40', '36.25']]);
   });
 
   it('a right-angled cut puts the inner corner of the notch between the two side points', () => {

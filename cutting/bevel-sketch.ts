@@ -86,11 +86,30 @@ export function tesitSvg(piece: BevelPiece): Markup {
     points.push(first);
     if (corner.t === 'drept') points.push(inner);
     points.push(last);
-    labels.push(label(cx + (place.sx * dx) / 2, place.top ? 34 : 168, corner.x));
-    labels.push(label(place.left ? 40 : 224, cy + (place.sy * dy) / 2 + 3, corner.y));
+    const along: Pt = [cx + (place.sx * dx) / 2, place.top ? LENGTH_LINE_TOP : LENGTH_LINE_LOW];
+    const across: Pt = [place.left ? 40 : 224, cy + (place.sy * dy) / 2 + 3];
+    if (collide(along, String(corner.x), across, String(corner.y))) across[1] = place.top ? LENGTH_LINE_TOP + LABEL_GAP : LENGTH_LINE_LOW - LABEL_GAP;
+    labels.push(label(along[0], along[1], corner.x));
+    labels.push(label(across[0], across[1], corner.y));
   }
   const outline = points.map(([x, y]) => `${n2(x)},${n2(y)}`).join(' ');
   return html`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 264 194" width="264" height="194" role="img" aria-label="Planul piesei teșite cu cote"><polygon points="${outline}" fill="${TONES.fill}" stroke="${TONES.line}" stroke-width="1.5" stroke-linejoin="round"/>${labels}<text x="132" y="12" text-anchor="middle" font-family="sans-serif" font-size="10" fill="${TONES.muted}">L = ${L ?? '—'} mm</text><text x="10" y="100" text-anchor="middle" font-family="sans-serif" font-size="10" fill="${TONES.muted}" transform="rotate(-90 10 100)">l = ${l ?? '—'} mm</text></svg>`;
+}
+
+const LENGTH_LINE_TOP = 34;
+const LENGTH_LINE_LOW = 168;
+/** A label's line height and a little air: the width size moves this far from the length line. */
+const LABEL_GAP = 12;
+/** The labels' 10-unit monospaced digits are about 6 units wide each. */
+const CHAR_W = 6;
+
+/**
+ * A short cut puts its two size labels on top of each other ("120" over "60"): then the width
+ * size moves one line further from the plate's edge than the length size.
+ */
+function collide([x1, y1]: Pt, t1: string, [x2, y2]: Pt, t2: string): boolean {
+  const apart = Math.abs(x1 - x2) >= ((t1.length + t2.length) * CHAR_W) / 2 + 2;
+  return !apart && Math.abs(y1 - y2) < LABEL_GAP;
 }
 
 function label(x: number, y: number, value: unknown): Markup {

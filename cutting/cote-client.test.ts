@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { clientErrors, ERR_ADDRESS, ERR_EMAIL, ERR_NAME, ERR_PHONE, setErr, validateClient } from './cote-client';
 import { freshState } from './cote-state';
 import type { ClientData } from './cote-types';
-import { esc, fmtNum, intOf, norm, pad } from './cote-util';
+import { esc, firstChars, fmtNum, intOf, norm, pad } from './cote-util';
 
 const good: ClientData = { ...freshState().client, name: 'Ion Pop', email: 'ion@ex.ro', phone: '0722 123 456' };
 
@@ -56,7 +56,7 @@ describe('client check', () => {
 
 describe('text helpers', () => {
   it.each<[unknown, number | null]>([
-    ['2500', 2500], ['12abc', 12], ['-5', -5], ['', null], ['abc', null], [' 70', 70], ['12,5', 12], ['1 200', 1], ['7.9', 7], [null, null],
+    ['2500', 2500], ['12abc', 12], ['-5', -5], ['', null], ['abc', null], [' 70', 70], ['12,5', 12], ['1 200', 1], ['7.9', 7], ['12.5', 12], ['1e3', 1], ['60,5', 60], ['+8', 8], [null, null],
   ])('intOf(%j) is %j', (t, n) => {
     expect(intOf(t)).toBe(n);
   });
@@ -75,5 +75,21 @@ describe('text helpers', () => {
 
   it('pad fills with spaces and never cuts', () => {
     expect([pad('ab', 4), pad(null, 2), pad('abcdef', 3), pad(0, 2)]).toEqual(['ab  ', '  ', 'abcdef', '0 ']);
+  });
+
+  // an emoji is two UTF-16 units, a flag four, a letter with a combining accent two
+  it.each<[string, string, string]>([
+    ['an emoji', 'a😀', 'a😀  '],
+    ['a flag', '🇷🇴', '🇷🇴   '],
+    ['a family of four joined', '👨‍👩‍👧‍👦x', '👨‍👩‍👧‍👦x  '],
+    ['a combining accent', 'Cafe\u0301', 'Cafe\u0301'],
+  ])('pad counts %s as the reader sees it', (_n, text, padded) => {
+    expect(pad(text, 4)).toBe(padded);
+  });
+
+  it('firstChars cuts between the characters a reader sees, never inside one', () => {
+    expect(firstChars('<b>Colț</b> "q" 😀😀😀', 17)).toBe('<b>Colț</b> "q" 😀');
+    expect(firstChars('👍🏽👍🏽', 1)).toBe('👍🏽');
+    expect(firstChars('ab', 5)).toBe('ab');
   });
 });

@@ -11,7 +11,7 @@ import { getState, loadState, pieceById, save } from './cote-state';
 import { onStep2Input, onStep2Tap, renderStep2 } from './cote-step2';
 import { onGdpr, onStep3Tap, renderStep3 } from './cote-step3';
 import type { ClientData, Step } from './cote-types';
-import { onPieceInput, onPieceTap, renderPieces } from './piece-editor';
+import { onPieceFieldLeft, onPieceInput, onPieceTap, renderPieces } from './piece-editor';
 
 export const FORM_MISSING = 'Formularul nu s-a putut încărca.';
 const STEPS: readonly [Step, string][] = [
@@ -196,6 +196,14 @@ function onField(e: Event): void {
   if (el instanceof HTMLInputElement && el.id === 'cn-gdpr') onGdpr(el);
 }
 
+function onFieldLeft(e: Event): void {
+  const el = e.target;
+  if (!(el instanceof HTMLInputElement) || !formRoot()) return;
+  const card = el.closest<HTMLElement>('.cn-piece[data-id]');
+  const found = card && pieceById(card.dataset.id ?? '');
+  if (found) onPieceFieldLeft(el, found.piece);
+}
+
 function mount(container: HTMLElement): void {
   if (!container.querySelector('#cn-step1')) container.innerHTML = formHtml();
   setFormRoot(container);
@@ -203,6 +211,7 @@ function mount(container: HTMLElement): void {
   container.addEventListener('click', onTap);
   container.addEventListener('input', onField);
   container.addEventListener('change', onField);
+  container.addEventListener('focusout', onFieldLeft);
   unlockPageScroll();
   const step = getState().step;
   gotoStep(step === 2 || step === 3 ? step : 1);

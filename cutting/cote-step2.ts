@@ -18,7 +18,7 @@ const pictureOk = (i: string) => esteAdresaPermisa(i) || /^[\w-][^:]*$/.test(i);
 
 export function swatch(decor: DecorChoice | null): Markup {
   if (!decor || !decor.i || !pictureOk(decor.i)) return html`<span class="cn-swatch" aria-hidden="true"></span>`;
-  return html`<span class="cn-swatch" aria-hidden="true"><img src="${decor.i}" alt="" loading="lazy"></span>`;
+  return html`<span class="cn-swatch pimg" aria-hidden="true"><img src="${decor.i}" alt="" loading="lazy"></span>`;
 }
 
 export const decorLabel = (d: DecorChoice): string => `${d.n} (${d.c})`;

@@ -20,9 +20,22 @@ export function fmtNum(n: number, decimals = 2): string {
   return n.toFixed(decimals).replace('.', ',');
 }
 
-/** The value as text padded with spaces to `width`; a longer text is not cut. */
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The characters a reader sees: an emoji, a flag or a letter with its accent is one. */
+export function seenChars(text: string): string[] {
+  return Array.from(graphemes.segment(text), (s) => s.segment);
+}
+
+/** The value as text padded with spaces to `width` characters as seen; a longer text is not cut. */
 export function pad(value: unknown, width: number): string {
-  return String(value ?? '').padEnd(width, ' ');
+  const text = String(value ?? '');
+  return text + ' '.repeat(Math.max(0, width - seenChars(text).length));
+}
+
+/** The first `n` characters of the text as a reader sees them. */
+export function firstChars(text: string, n: number): string {
+  return seenChars(text).slice(0, n).join('');
 }
 
 /** The whole number at the start of the text, in base 10 ("12abc" → 12, "-5" → -5), else null. */

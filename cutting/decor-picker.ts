@@ -63,9 +63,10 @@ export function buildSups(): void {
   box.innerHTML = html`${chip('all', 'Toate')}${suppliersOf(currentPool()).map((s) => chip(s, supLabel(s)))}`.text;
 }
 
+/** The picture box is the kit's: it pulses while loading and shows the app's mark when it fails. */
 function card(d: DecorRecord): Markup {
   const img = esteAdresaPermisa(d.i) ? html`<img src="${d.i}" alt="" loading="lazy" decoding="async">` : raw('');
-  return html`<button type="button" class="cn-mcard" data-code="${d.c}"><span class="cn-mimg">${img}</span><span class="cn-mname">${d.n}</span><span class="cn-mcode">${d.c} · ${supLabel(d.s)}</span></button>`;
+  return html`<button type="button" class="cn-mcard" data-code="${d.c}"><span class="cn-mimg pimg${img.text ? '' : ' gol'}">${img}</span><span class="cn-mname">${d.n}</span><span class="cn-mcode">${d.c} · ${supLabel(d.s)}</span></button>`;
 }
 
 export function renderModalGrid(): void {

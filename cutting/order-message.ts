@@ -3,7 +3,7 @@
 import { absText, grainOf, materialPlain, obsText, orderQty } from './order-sheet';
 import { DESTINATIONS, EDGE_KEYS, validQ } from './cote-rules';
 import type { ClientData, Order } from './cote-types';
-import { pad } from './cote-util';
+import { firstChars, pad } from './cote-util';
 
 const LABEL_WIDTH = 28;
 const COLUMNS: ReadonlyArray<[header: string, width: number]> = [
@@ -18,8 +18,6 @@ const COLUMNS: ReadonlyArray<[header: string, width: number]> = [
   ['ABS l2', 7],
 ];
 const RULE = '═'.repeat(14);
-
-const firstChars = (s: string, n: number) => Array.from(s).slice(0, n).join('');
 
 function tableRow(values: string[], last: string): string {
   return values.map((v, i) => pad(v, COLUMNS[i][1])).join('') + last;

@@ -180,6 +180,16 @@ describe('the e-mail text', () => {
     );
   });
 
+  it('a name with an emoji keeps every later column in place', () => {
+    const names = ['<b>Colț</b> "q" 😀😀😀', 'Ușă 👨‍👩‍👧 stânga', 'Lateral'];
+    const text = buildMessage(client(), 'CO-1', [sheet({ pieces: names.map((name) => piece({ name, L: 700, l: 500, qty: 3 })) })]);
+    const rows = text.split('\n').filter((line) => line.includes('700'));
+    const seen = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+    const qtyAt = (line: string) => Array.from(seen.segment(line), (s) => s.segment).indexOf('3');
+    expect(rows.map(qtyAt)).toEqual([18, 18, 18]);
+    expect(rows[0].startsWith('<b>Colț</b> "q" 😀 3      700')).toBe(true);
+  });
+
   it('without delivery, firm or note', () => {
     const text = buildMessage(client({ transport: 'nu', address: 'Str. Lungă 1' }), 'CO-1', [sheet({ pieces: [piece({ L: 100, l: 100 })] })]);
     expect(text).toContain('\nContact: ion@ex.ro · Punct de lucru: Timișoara — debitare\n');

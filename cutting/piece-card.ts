@@ -32,8 +32,36 @@ const checked = (on: boolean) => (on ? html` checked` : '');
 const hidden = (h: boolean) => (h ? html` hidden` : '');
 const selected = (on: boolean) => (on ? html` selected` : '');
 
-function numberField(p: Piece, f: string, label: string, min: number, max: number, value: string, placeholder = ''): Markup {
-  return html`<div class="camp"><label for="${p.id}-${f}">${label}</label><input id="${p.id}-${f}" data-f="${f}" type="number" inputmode="numeric" min="${min}" max="${max}" placeholder="${placeholder}" value="${value}"></div>`;
+/**
+ * Whole millimetres and counts. A text field with the numeric keypad: a number field would drop
+ * a typed "," and turn 12,5 into 125, and would show "1e3" while the form holds 1.
+ */
+const NUMERIC = html`type="text" inputmode="numeric" autocomplete="off"`;
+
+/** What a size or count field shows: the number the form holds, as the card draws it. */
+export function shownValue(p: Piece, f: string, corner?: CornerKey): string {
+  switch (f) {
+    case 'qty':
+      return String(p.qty || 1);
+    case 'redebN':
+      return p.redebN !== null && p.redebN > 1 ? String(p.redebN) : '';
+    case 'L':
+    case 'l':
+    case 'redebLen':
+    case 'dublatRaman':
+    case 'gbN':
+      return val(p[f]);
+    case 'corner-x':
+      return val((corner && p.corners[corner]?.x) ?? null);
+    case 'corner-y':
+      return val((corner && p.corners[corner]?.y) ?? null);
+    default:
+      return '';
+  }
+}
+
+function numberField(p: Piece, f: string, label: string, placeholder = ''): Markup {
+  return html`<div class="camp"><label for="${p.id}-${f}">${label}</label><input id="${p.id}-${f}" data-f="${f}" ${NUMERIC} placeholder="${placeholder}" value="${shownValue(p, f)}"></div>`;
 }
 
 function edgeRow(sheet: Order, p: Piece, key: EdgeKey, long: string): Markup {
@@ -45,7 +73,7 @@ function edgeRow(sheet: Order, p: Piece, key: EdgeKey, long: string): Markup {
     <label class="bifa" for="${id}"><input type="checkbox" id="${id}" data-f="edge-on" data-edge="${key}"${checked(e.on)}${reason ? html` disabled` : ''}> ${long}</label>
     <div class="cn-edge-ctl"${hidden(!e.on || !!reason)}>
       <select data-f="edge-th" data-edge="${key}" aria-label="Grosime cant">${thOptions(p, e.th)}</select>
-      <button type="button" class="btn btn-mic cn-color" data-act="edge-color" data-edge="${key}">${color}</button>
+      <button type="button" class="btn btn-mic cn-color" data-act="edge-color" data-edge="${key}"><span class="cn-color-text">${color}</span></button>
     </div>
     <p class="cn-reason"${hidden(!reason)}>${reason}</p>
   </div>`;
@@ -71,8 +99,8 @@ function cornerItem(p: Piece, key: CornerKey): Markup {
     <label class="bifa" for="${id}"><input type="checkbox" id="${id}" data-f="corner-on" data-corner="${key}"${checked(on)}> Colț ${key}</label>
     <div class="cn-corner-ctl"${hidden(!on)}>
       <select data-f="corner-t" data-corner="${key}" aria-label="Tipul colțului ${key}"><option value="oblic"${selected(c?.t !== 'drept')}>oblic</option><option value="drept"${selected(c?.t === 'drept')}>drept (în L)</option></select>
-      <input type="number" inputmode="numeric" min="1" data-f="corner-x" data-corner="${key}" placeholder="pe L (mm)" aria-label="Colț ${key}, pe L (mm)" value="${val(c?.x ?? null)}">
-      <input type="number" inputmode="numeric" min="1" data-f="corner-y" data-corner="${key}" placeholder="pe l (mm)" aria-label="Colț ${key}, pe l (mm)" value="${val(c?.y ?? null)}">
+      <input ${NUMERIC} data-f="corner-x" data-corner="${key}" placeholder="pe L (mm)" aria-label="Colț ${key}, pe L (mm)" value="${shownValue(p, 'corner-x', key)}">
+      <input ${NUMERIC} data-f="corner-y" data-corner="${key}" placeholder="pe l (mm)" aria-label="Colț ${key}, pe l (mm)" value="${shownValue(p, 'corner-y', key)}">
     </div>
   </div>`;
 }
@@ -99,12 +127,12 @@ function extras(sheet: Order, p: Piece): Markup {
     html`${tick(p, 'redeb', 'Redebitare')}
       <div class="cn-row" data-row="redeb"${hidden(!p.redeb)}>
         <div class="camp"><label for="${p.id}-redebDir">Direcția</label><select id="${p.id}-redebDir" data-f="redebDir"><option value="lung"${selected(p.redebDir === 'lung')}>pe lung</option><option value="lat"${selected(p.redebDir === 'lat')}>pe lat</option></select></div>
-        ${numberField(p, 'redebLen', 'Cota (mm)', 1, 4100, val(p.redebLen), 'ex: 600')}
-        ${numberField(p, 'redebN', 'Câte fâșii', 1, 99, p.redebN !== null && p.redebN > 1 ? String(p.redebN) : '', '1')}
+        ${numberField(p, 'redebLen', 'Cota (mm)', 'ex: 600')}
+        ${numberField(p, 'redebN', 'Câte fâșii', '1')}
       </div>
       ${tick(p, 'dublat', 'Material dublat (două plăci lipite — cant bandă lată 44)')}
       <div class="cn-row" data-row="dublat"${hidden(!p.dublat)}>
-        ${numberField(p, 'dublatRaman', 'Piese dublate care ies', 1, 999, val(p.dublatRaman), String(dublariDin(p.qty)))}
+        ${numberField(p, 'dublatRaman', 'Piese dublate care ies', String(dublariDin(p.qty)))}
         ${tick(p, 'dublatFasii', 'Dublare cu fâșii (doar pe margine) — fâșiile le adaugi ca piese separate')}
       </div>`}
     ${bevel &&
@@ -113,7 +141,7 @@ function extras(sheet: Order, p: Piece): Markup {
     ${pal &&
     html`${tick(p, 'gb', 'Găuri de balama (Ø35)')}
       <div class="cn-row" data-row="gb"${hidden(!p.gb)}>
-        ${numberField(p, 'gbN', 'Câte găuri', 1, 20, val(p.gbN), 'ex: 2')}
+        ${numberField(p, 'gbN', 'Câte găuri', 'ex: 2')}
         <div class="camp"><label for="${p.id}-gbDir">Pe ce latură</label><select id="${p.id}-gbDir" data-f="gbDir"><option value="L"${selected(p.gbDir === 'L')}>pe lungime</option><option value="l"${selected(p.gbDir === 'l')}>pe lățime</option></select></div>
       </div>`}
     <div class="camp"><label for="${p.id}-fiber">Fibra pe această piesă</label><select id="${p.id}-fiber" data-f="fiber"><option value=""${selected(fib === '')}>Ca restul fișei</option><option value="1"${selected(fib === '1')}>Cu fibră (modelul contează)</option><option value="0"${selected(fib === '0')}>Fără fibră (se poate roti)</option></select></div>
@@ -131,9 +159,9 @@ export function pieceCard(sheet: Order, p: Piece, pos: number): Markup {
       <button type="button" class="btn btn-mic cn-del" data-act="del">Șterge</button></div>
     <div class="cn-piece-fields">
       <div class="camp cn-field-name"><label for="${p.id}-name">Denumire</label><input id="${p.id}-name" data-f="name" type="text" list="cn-parts" placeholder="Ex: Lateral, Poliță…" value="${p.name}"></div>
-      ${numberField(p, 'qty', 'Bucăți', 1, 999, String(p.qty || 1))}
-      ${numberField(p, 'L', 'Lungime (mm)', 1, maxL, val(p.L), `max ${maxL}`)}
-      ${numberField(p, 'l', 'Lățime (mm)', 1, maxW, val(p.l), `max ${maxW}`)}
+      ${numberField(p, 'qty', 'Bucăți')}
+      ${numberField(p, 'L', 'Lungime (mm)', `max ${maxL}`)}
+      ${numberField(p, 'l', 'Lățime (mm)', `max ${maxW}`)}
     </div>
     ${edgeSection(sheet, p)}
     ${extras(sheet, p)}

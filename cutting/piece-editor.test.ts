@@ -116,4 +116,28 @@ describe('typing on a piece card', () => {
     const p = getState().orders[0].pieces[0];
     expect([p.L, KivoCoteForm.validQ(p)]).toEqual([L, valid]);
   });
+
+  // what the field shows once it loses focus is the number the form holds
+  it.each<[string, string, string, string]>([
+    ['length', '[data-f="L"]', '12,5', '12'],
+    ['length', '[data-f="L"]', '60.5', '60'],
+    ['length', '[data-f="L"]', '1e3', '1'],
+    ['length', '[data-f="L"]', 'abc', ''],
+    ['quantity', '[data-f="qty"]', '2,5', '2'],
+    ['quantity', '[data-f="qty"]', '-3', '1'],
+    ['strip count', '[data-f="redebN"]', '1', ''],
+    ['strip count', '[data-f="redebN"]', '3,0', '3'],
+    ['hinge holes', '[data-f="gbN"]', '4.', '4'],
+    ['corner size', '[data-f="corner-x"][data-corner="L2+l1"]', '12,5', '12'],
+  ])('%s typed as %j shows %j after it loses focus', (_n, sel, typed, shown) => {
+    mountWith([{ L: 1000, l: 500, redeb: true, gb: true, tesit: true, corners: { 'L2+l1': { on: true, x: null, y: null, t: 'oblic' } } }]);
+    const el = root.querySelector<HTMLInputElement>(`.cn-piece ${sel}`)!;
+    expect([el.type, el.inputMode]).toEqual(['text', 'numeric']);
+    el.focus();
+    el.value = typed;
+    fire(el);
+    expect(el.value).toBe(typed);
+    el.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+    expect(el.value).toBe(shown);
+  });
 });

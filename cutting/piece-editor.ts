@@ -16,7 +16,7 @@ import {
 import { activeOrder, copyPiece, newCorner, save } from './cote-state';
 import type { CornerKey, EdgeKey, Order, Piece, ThicknessCode } from './cote-types';
 import { intOf, toast } from './cote-util';
-import { faceText, piecesHtml, tesitEditor, thOptions } from './piece-card';
+import { faceText, piecesHtml, shownValue, tesitEditor, thOptions } from './piece-card';
 
 export const TOAST_ROUND_LEFT = 'Latura rotunjită a rămas fără cant — bifează „Taie rotundul" ca să cantuiești și sus.';
 
@@ -124,6 +124,20 @@ function corner(p: Piece, el: HTMLElement) {
   const key = el.dataset.corner ?? '';
   if (!CORNERS.has(key)) return null;
   return (p.corners[key as CornerKey] ??= newCorner());
+}
+
+const NUMBER_FIELDS = new Set(['qty', 'L', 'l', 'redebLen', 'redebN', 'dublatRaman', 'gbN', 'corner-x', 'corner-y']);
+
+/**
+ * A size or count field that loses focus shows the number the form read from it ("12,5" → 12),
+ * so what the field shows, what is saved and what is sent never differ.
+ */
+export function onPieceFieldLeft(el: HTMLInputElement, p: Piece): void {
+  const f = el.dataset.f ?? '';
+  if (!NUMBER_FIELDS.has(f)) return;
+  const key = el.dataset.corner;
+  const shown = shownValue(p, f, key && CORNERS.has(key) ? (key as CornerKey) : undefined);
+  if (el.value !== shown) el.value = shown;
 }
 
 /**

@@ -69,6 +69,26 @@ describe('the posted form', () => {
     expect(p.slice(8).map(([, f]) => (f as File).name)).toEqual(['fisa-cote-W980.xlsx', 'plan-tesit-fisa1-piesa2.png']);
   });
 
+  it('puts no line break into a header part; the message keeps its own', async () => {
+    raspunde(200, '{"success":true}');
+    await trimiteFormular('arad', [
+      ['subject', 'KIVO — cote online de la Ion\r\nBcc: x@y.ro (CO-1)'],
+      ['from_name', 'A\rB'],
+      ['name', 'Ion\n\nPop'],
+      ['email', 'ion@ex.ro\r\nCc: z@y.ro'],
+      ['Firma', 'S\nRL'],
+      ['message', 'rând 1\r\nrând 2\n'],
+    ]);
+    expect(parti(apeluri[0]).slice(1, 7).map(([, v]) => v)).toEqual([
+      'KIVO — cote online de la Ion  Bcc: x@y.ro (CO-1)',
+      'A B',
+      'Ion  Pop',
+      'ion@ex.ro  Cc: z@y.ro',
+      'S\nRL',
+      'rând 1\r\nrând 2\n',
+    ]);
+  });
+
   it('refuses a destination that is not one of the four mailboxes without posting', async () => {
     raspunde(200, '{}');
     await expect(trimiteFormular('constructor' as never, [])).rejects.toThrow(REFUZ_IMPLICIT);

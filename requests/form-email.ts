@@ -26,6 +26,14 @@ export const FARA_RASPUNS = {
   cuAtasamente: 'serviciul de email nu a răspuns în 180 de secunde',
 };
 
+/** Parts that become e-mail headers at the service: a line break there would start a new header. */
+const ANTETE = new Set(['subject', 'from_name', 'name', 'email']);
+
+/** A header's value with every CR and LF turned into a space; other parts pass unchanged. */
+export function faraRupturi(nume: string, valoare: string): string {
+  return ANTETE.has(nume) ? valoare.replace(/[\r\n]/g, ' ') : valoare;
+}
+
 const DESTINATII: readonly Destinatie[] = ['timisoara_pal', 'timisoara_accesorii', 'arad', 'parteneriate'];
 
 export function esteDestinatie(v: unknown): v is Destinatie {
@@ -41,7 +49,8 @@ export async function trimiteFormular(dest: Destinatie, campuri: readonly Camp[]
   if (!esteDestinatie(dest)) throw new Error(REFUZ_IMPLICIT);
   const form = new FormData();
   form.append('access_key', SETARI.CHEI[dest]);
-  for (const [nume, valoare] of campuri) form.append(nume, valoare);
+  // whatever the text came from: typed, a stored form, a queued job, the settings
+  for (const [nume, valoare] of campuri) form.append(nume, faraRupturi(nume, valoare));
   form.append('botcheck', '');
   for (const a of atasamente) form.append('attachment', a.continut, a.numeFisier);
 
