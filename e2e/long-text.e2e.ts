@@ -1,16 +1,40 @@
-// Long unbroken texts on a 360 px phone: names, codes, notes and references from storage, from the
-// catalogue and from the keyboard wrap inside their boxes on every screen, so the page stays as
-// wide as the phone and no text runs out of its box.
+// Long unbroken texts on a 360 px phone: names, codes, notes, searches and references from storage,
+// from the catalogue and from the keyboard wrap inside their boxes on every screen, so the page
+// stays as wide as the phone and no text runs out of its box.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { goOffline, openApp, waitReady } from './harness.ts';
 
 const L = (c: string) => c.repeat(2000);
 
+/** A shipped data file with the first record of one of its lists changed. */
+function cuPrimul(fisier: string, nume: string, schimba: Record<string, unknown>): string {
+  const text = readFileSync(resolve(import.meta.dirname, '../dist/data', fisier), 'utf8');
+  const cap = `window.${nume} = `;
+  return text
+    .split('\n')
+    .map((linie) => {
+      if (!linie.startsWith(cap)) return linie;
+      const lista = JSON.parse(linie.slice(cap.length, -1)) as Record<string, unknown>[];
+      lista[0] = { ...lista[0], ...schimba };
+      return cap + JSON.stringify(lista) + ';';
+    })
+    .join('\n');
+}
+
 // A small catalogue whose names, brand and codes are 2,000 characters without a space.
 const H = { t: 'h', s: L('7'), n: L('H'), b: 'Häfele', c: 0, i: '', u: 'balama-lunga' };
 const G = { t: 'g', s: 'G-1', n: L('G'), b: L('B'), c: 'manere', i: '', u: 'produse/maner-lung' };
-const INDEX = `window.KIVO_SEARCH_ALL = ${JSON.stringify({ cats: ['Balamale pentru mobilier'], items: [H, G] })};`;
+/** The first shipped decor, renamed below. */
+const D = { t: 'd', s: L('K'), n: L('D'), b: 'egger', c: 'PAL', i: '', u: '/culori-detalii/egger-h1384-st40' };
+const INDEX = `window.KIVO_SEARCH_ALL = ${JSON.stringify({ cats: ['Balamale pentru mobilier'], items: [H, G, D] })};`;
+const DATE = {
+  '/data/search-all-data.js': { status: 200, body: INDEX },
+  '/data/culori-data.js': { status: 200, body: cuPrimul('culori-data.js', 'KIVO_COLOR_DATA', { n: D.n, c: D.s, cat: L('P') }) },
+  '/data/fronturi-models-data.js': { status: 200, body: cuPrimul('fronturi-models-data.js', 'VOVA_MODELS', { m: L('F') }) },
+};
 /** A favourite the catalogue no longer holds: shown from what was saved. */
 const DISPARUT = { t: 'h', s: L('9'), n: L('N'), i: '', u: L('u'), c: 0, b: L('R') };
 
@@ -28,6 +52,7 @@ const STOCAT = {
   kivo_app_favorite: [H, G, DISPARUT],
   kivo_app_recente: [G, H, DISPARUT],
   kivo_client: { nume: L('n'), tel: '0722123456', email: L('e') + '@x.ro', loc: L('l') },
+  kivo_app_cautari: [L('c')],
 };
 
 /**
@@ -68,23 +93,29 @@ const INCAPE = { latime: 360, depasiri: [] };
 const mergi = (page: Page, hash: string) => page.evaluate((h) => (location.hash = h), hash);
 
 describe('long texts from storage and from the catalogue', () => {
-  const ECRANE: Array<[string, string, string]> = [
-    ['home with its recent band', '#/', '.home-recente .mcard'],
-    ['favourites, found and gone', '#/favorite', '.fv-continut .pcard-lg:nth-child(3)'],
-    ['a product page', '#/produs/h/' + encodeURIComponent(H.s), '.pg-titlu'],
-    ['search results', '#/cauta?q=' + 'G'.repeat(12), '.c-lista .pcard-lg'],
-    ['search with a long query', '#/cauta?q=' + L('q'), '.c-rezultate .c-mesaj'],
-    ['the offer, step 1', '#/oferta', '.of-linie + .of-linie'],
-    ['sent and waiting requests', '#/cereri', '.cr-card + .cr-card'],
+  /** Screen, route, and an element that shows a long text there, with a run of that text. */
+  const ECRANE: Array<[string, string, string, string]> = [
+    ['home with its recent band', '#/', '.home-recente .mcard', 'G'],
+    ['favourites, found and gone', '#/favorite', '.fv-continut .pcard-lg', 'N'],
+    ['a product page', '#/produs/h/' + encodeURIComponent(H.s), '.pg-titlu', 'H'],
+    ['search, with a recent search', '#/cauta', '.c-chips [data-q]', 'c'],
+    ['search results', '#/cauta?q=' + 'G'.repeat(12), '.c-lista .pcard-lg', 'G'],
+    ['search with a long query', '#/cauta?q=' + L('q'), '.c-rezultate p', 'q'],
+    ['decors', '#/decoruri', '.dc-card', 'D'],
+    ['a decor page', '#/produs/d/' + encodeURIComponent(D.u), '.pd-card', 'P'],
+    ['fronts hub', '#/fronturi', '.fr-grid a', 'F'],
+    ['a fronts model page', '#/fronturi/model/a62-p', '.fr-m-titlu', 'F'],
+    ['the offer, step 1', '#/oferta', '.of-linie', 'M'],
+    ['sent and waiting requests', '#/cereri', '.cr-card', 'Q'],
   ];
 
   it('every screen stays 360 px wide with each text inside its box', async () => {
-    const { page, errors } = await openApp({ overrides: { '/data/search-all-data.js': { status: 200, body: INDEX } }, localStorage: STOCAT });
+    const { page, errors } = await openApp({ overrides: DATE, localStorage: STOCAT });
     await waitReady(page);
     const vazute: Record<string, unknown> = {};
-    for (const [ecran, hash, vazut] of ECRANE) {
+    for (const [ecran, hash, vazut, litera] of ECRANE) {
       await mergi(page, hash);
-      await page.locator('#app ' + vazut).first().waitFor();
+      await page.locator('#app ' + vazut, { hasText: litera.repeat(40) }).first().waitFor();
       vazute[ecran] = await latime(page);
     }
     // step 2 fills its fields from the stored client record
