@@ -125,6 +125,11 @@ describe('long texts from storage and from the catalogue', () => {
     expect(await page.locator('#app .of-form input[name="nume"]').inputValue()).toBe(STOCAT.kivo_client.nume);
     vazute['the offer, step 2'] = await latime(page);
 
+    // the product page shows a code whole, where a card ends it with an ellipsis
+    await mergi(page, '#/produs/h/' + encodeURIComponent(H.s));
+    const cod = page.locator('#app .pg-cap .pcod', { hasText: '7'.repeat(40) });
+    expect(await cod.evaluate((e) => e.scrollWidth - e.clientWidth)).toBeLessThanOrEqual(1);
+
     expect(vazute).toEqual(Object.fromEntries([...ECRANE.map(([ecran]) => ecran), 'the offer, step 2'].map((e) => [e, INCAPE])));
     expect(errors.filter((e) => !e.startsWith('Filtrele'))).toEqual([]);
   });
