@@ -1,5 +1,6 @@
-// Details a 360 px phone shows: the Blum hint at the hero's inset, the bestseller chip with its star
-// in line, the fronts fields whole and inside the page, and the legal links opening local pages.
+// Details a 360 px phone shows: the Blum and catalogue hints at the side inset, the bestseller
+// chip with its star in line, the fronts fields whole and inside the page, and the legal links
+// opening local pages.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, waitReady } from './harness.ts';
@@ -16,14 +17,17 @@ const cutie = (page: Page, sel: string) =>
     return { left: r.left, right: r.right, top: r.top, height: r.height };
   });
 
-describe('brand hubs', () => {
-  it('Blum: the video hint starts and ends at the hero’s side insets', async () => {
-    const { page } = await deschide('#/blum');
-    await page.locator('#app .hub-nota').waitFor();
-    const hero = await cutie(page, '#app .hub-hero');
-    const nota = await cutie(page, '#app .hub-nota');
-    expect(hero.left).toBe(16);
-    expect([nota.left, nota.right]).toEqual([hero.left, hero.right]);
+describe('catalogue and brand hubs', () => {
+  it.each([
+    ['Blum: the video hint', '#/blum', '.hub-nota', '.hub-hero'],
+    ['the catalogue: the offline hint', '#/catalog', '.cat-hint', '.cat-cauta'],
+  ])('%s starts and ends at the side insets of the box above it', async (_, hash, nota, sus) => {
+    const { page } = await deschide(hash);
+    await page.locator('#app ' + nota).waitFor();
+    const reper = await cutie(page, '#app ' + sus);
+    const hint = await cutie(page, '#app ' + nota);
+    expect(reper.left).toBe(16);
+    expect([hint.left, hint.right]).toEqual([reper.left, reper.right]);
   });
 
   it('Häfele: "Cele mai cerute" is as tall as the other chips, its 16 px star centred on the text', async () => {
