@@ -1,5 +1,5 @@
 // KivoDrawer: the full-screen menu, built anew at each opening so its counts are current.
-import { KIVO_ENV, SETARI } from './env';
+import { KIVO_ENV, PAGINI_LEGALE, SETARI } from './env';
 import { numarPuncte, telAfisat } from './format';
 import { html, type Markup } from './html';
 import { expune, optional } from './registry';
@@ -85,8 +85,8 @@ function construieste(): string {
         <button type="button" class="btn btn-lat dr-verifica">${ETICHETA_VERIFICA}</button>
         <button type="button" class="btn btn-lat dr-notif">${etichetaNotificari()}</button>
         <div class="dr-legal">
-          <a href="${SETARI.SITE_PUBLIC}/confidentialitate" target="_blank" rel="noopener noreferrer">Confidențialitate</a>
-          <a href="${SETARI.SITE_PUBLIC}/termeni" target="_blank" rel="noopener noreferrer">Termeni</a>
+          <a href="${SETARI.SITE_PUBLIC + PAGINI_LEGALE.confidentialitate}" target="_blank" rel="noopener noreferrer">Confidențialitate</a>
+          <a href="${SETARI.SITE_PUBLIC + PAGINI_LEGALE.termeni}" target="_blank" rel="noopener noreferrer">Termeni</a>
         </div>
       </div>
     </div>

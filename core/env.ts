@@ -117,6 +117,9 @@ export const KIVO_ENV: KivoEnv = Object.freeze({
   TEL_ARAD: text('TEL_ARAD', '0745112233'),
 });
 
+/** The legal pages, under SITE_PUBLIC; the local site's stand-ins are made at the same paths. */
+export const PAGINI_LEGALE = Object.freeze({ confidentialitate: '/confidentialitate', termeni: '/termeni' });
+
 export const SETARI: Setari = Object.freeze({
   SITE_PUBLIC: noSlash(text('SITE_PUBLIC', 'https://www.kivo.ro')),
   EMAIL_NOREPLY: text('EMAIL_NOREPLY', 'noreply@kivo.ro'),

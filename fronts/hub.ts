@@ -43,7 +43,7 @@ function htmlFinisaje(ix: IndexModele): Markup {
 }
 
 function htmlContinut(ix: IndexModele): Markup {
-  return html`<div class="fr-hero"><div class="fr-cautare"><input type="search" class="fr-camp" autocomplete="off" enterkeyhint="search" placeholder="Caută o culoare, un cod sau un model — ex. gri antracit, 0100, A62" aria-label="Caută fronturi" data-hero><button type="button" class="fr-sterge" aria-label="Șterge căutarea" hidden data-sterge><svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6 6l12 12M18 6L6 18"/></svg></button></div><div class="chips fr-sugestii">${SUGESTII.map(
+  return html`<div class="fr-hero"><div class="fr-cautare"><input type="search" class="fr-camp" autocomplete="off" enterkeyhint="search" placeholder="Caută o culoare, un cod sau un model" aria-label="Caută fronturi" aria-describedby="fr-hero-exemple" data-hero><button type="button" class="fr-sterge" aria-label="Șterge căutarea" hidden data-sterge><svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6 6l12 12M18 6L6 18"/></svg></button></div><p class="fr-exemple" id="fr-hero-exemple">ex. gri antracit, 0100, A62</p><div class="chips fr-sugestii">${SUGESTII.map(
     (t) => html`<button type="button" class="chip" data-sugestie="${t}">${t}</button>`,
   )}</div></div><section class="fr-rezultate" hidden data-rezultate></section><div data-rasfoire><div class="fr-config"><p class="fr-et">( — Configurator )</p><h2>Nu știi de unde să începi?</h2><p>Te ghidez în 3 pași — culoare, finisaj, model — și îți arăt fronturile reale care se potrivesc.</p><a class="btn btn-accent" href="${RUTA_GHID}">Pornește configuratorul</a></div>${KivoUI.eticheta(
     null,

@@ -1,7 +1,7 @@
 // The contact screen's two forms in the slide-up sheet: the call-back request and the written
 // message, each with its checks in order, posted through the form-to-e-mail service. Nothing is
 // queued or stored: both need the network, and a failure leaves the sheet open with what was typed.
-import { SETARI, type Destinatie } from '../core/env';
+import { PAGINI_LEGALE, SETARI, type Destinatie } from '../core/env';
 import { html } from '../core/html';
 import { KivoSheet } from '../core/sheet';
 import { KivoUI } from '../core/ui';
@@ -202,7 +202,7 @@ function htmlMesaj(): string {
         <label for="ct-msg-mesaj">Mesaj *</label>
         <textarea id="ct-msg-mesaj" name="mesaj" rows="4" placeholder="Descrie-ne ce ai nevoie — produse, cantități, termen de livrare..." aria-required="true"></textarea>
       </div>
-      <label class="bifa ct-acord"><input type="checkbox" name="acord"><span>Sunt de acord cu <a href="${SETARI.SITE_PUBLIC + '/confidentialitate'}" target="_blank" rel="noopener noreferrer">Politica de Confidențialitate</a> și prelucrarea datelor mele *</span></label>
+      <label class="bifa ct-acord"><input type="checkbox" name="acord"><span>Sunt de acord cu <a href="${SETARI.SITE_PUBLIC + PAGINI_LEGALE.confidentialitate}" target="_blank" rel="noopener noreferrer">Politica de Confidențialitate</a> și prelucrarea datelor mele *</span></label>
       <p class="eroare ct-eroare" role="alert" hidden></p>
       <button type="submit" class="btn btn-accent btn-lat">${MESAJ.buton}</button>
     </form>`.text;

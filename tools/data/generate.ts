@@ -1,5 +1,6 @@
 // Makes the generated catalogue: search index, facet files, decors, fronts, details and version files,
-// for the shipped copy (public/data), the two local sites (tools/out/site-a, site-b) and the test fixture.
+// for the shipped copy (public/data), the two local sites (tools/out/site-a, site-b, each with its
+// legal pages) and the test fixture.
 import { closeSync, existsSync, mkdirSync, openSync, readdirSync, statSync, unlinkSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -10,6 +11,7 @@ import { buildDecorItems, buildFrontItems, buildOwnItems, ownItemsOfB, CATS, typ
 import type { FrontsSet, GenContext, GenItem } from './types.ts';
 import type { IndexCautare } from '../../core/types.ts';
 import { genFacets } from './facets.ts';
+import { writeLegalPages } from './legal-pages.ts';
 import { SETURI } from './planted.ts';
 import { OUT, TARGETS, dataFile, pathIn, writeData, byteSize, type SetName, type Target } from './write.ts';
 
@@ -73,6 +75,7 @@ export async function generateSet(set: SetName, cache: RunCache = {}): Promise<B
   if (part2?.writePart2) await part2.writePart2(ctx);
 
   writeVersionFiles(targets, dataVersion, generatedAt);
+  writeLegalPages(targets);
   return built;
 }
 
