@@ -125,7 +125,7 @@ function instaleazaMemorie(): void {
 
 const SAGEATA = raw('<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M15 5l-7 7 7 7"/></svg>');
 
-const chip = (atribut: 'f' | 'cat', valoare: string, text: string, activ: boolean): Markup =>
+const chip = (atribut: 'f' | 'cat', valoare: string, text: Markup | string, activ: boolean): Markup =>
   html`<button type="button" class="chip${activ ? ' activ' : ''}" aria-pressed="${activ ? 'true' : 'false'}" data-${raw(atribut)}="${valoare}">${text}</button>`;
 
 function card(x: DecorPregatit, furnizori: Record<string, unknown>, idx: Map<string, number>): Markup {
@@ -192,7 +192,7 @@ function deschide(el: Elemente, f0: string, cat0: string, memorie: MemorieDecoru
   el.sub.textContent = `${numarPuncte(decoruri.length)} decoruri de la ${numere.size} furnizori`;
 
   function chips(): void {
-    el.furnizoriEl.innerHTML = html`${chip('f', '', 'Toate', f === '')}${[...numere].map(([s, n]) => chip('f', s, `${eticheta(furnizori, s)} · ${n}`, f === s))}`.text;
+    el.furnizoriEl.innerHTML = html`${chip('f', '', 'Toate', f === '')}${[...numere].map(([s, n]) => chip('f', s, html`<span class="chip-text">${eticheta(furnizori, s)}</span> · ${n}`, f === s))}`.text;
     el.tipuri.innerHTML = html`${CATEGORII.map((c) => chip('cat', c.cheie, c.eticheta, cat === c.cheie))}`.text;
   }
 

@@ -59,7 +59,7 @@ export function buildSups(): void {
   const box = el<HTMLElement>('.cn-msups');
   if (!box) return;
   const chip = (value: string, label: string) =>
-    html`<button type="button" class="cn-msup" data-sup="${value}" aria-pressed="${value === modalSupplier ? 'true' : 'false'}">${label}</button>`;
+    html`<button type="button" class="cn-msup" data-sup="${value}" aria-pressed="${value === modalSupplier ? 'true' : 'false'}"><span class="chip-text">${label}</span></button>`;
   box.innerHTML = html`${chip('all', 'Toate')}${suppliersOf(currentPool()).map((s) => chip(s, supLabel(s)))}`.text;
 }
 

@@ -55,7 +55,7 @@ function rand(s: StareExplorator, cheie: Cheie, eticheta: string, toate: string,
   return html`<nav class="chips fr-chips" aria-label="${eticheta}">${link('', s[cheie] === '', html`${toate}`)}${chips.map((c) => {
     const activ = s[cheie] === c.v;
     const dot = c.hex !== null && HEX.test(c.hex) && html`<span class="fr-dot" style="background:${c.hex}" aria-hidden="true"></span>`;
-    return link(activ ? '' : c.v, activ, html`${dot}${c.label} · ${c.n}`);
+    return link(activ ? '' : c.v, activ, html`${dot}<span class="chip-text">${c.label}</span> · ${c.n}`);
   })}</nav>`;
 }
 

@@ -39,7 +39,7 @@ function htmlCategorii(ix: IndexModele): Markup {
 
 function htmlFinisaje(ix: IndexModele): Markup {
   const chips = ix.RANGES.map((nume, r) => ({ nume, r, n: filtreaza(ix, { cat: 'toate', fin: String(r), fam: '', stil: '', q: '' }).length })).filter((c) => c.n > 0);
-  return html`<div class="chips fr-chips fr-chips-rand">${chips.map((c) => html`<a class="chip" href="#/fronturi?cat=toate&amp;fin=${c.r}">${c.nume} · ${c.n}</a>`)}</div>`;
+  return html`<div class="chips fr-chips fr-chips-rand">${chips.map((c) => html`<a class="chip" href="#/fronturi?cat=toate&amp;fin=${c.r}"><span class="chip-text">${c.nume}</span> · ${c.n}</a>`)}</div>`;
 }
 
 function htmlContinut(ix: IndexModele): Markup {

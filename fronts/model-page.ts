@@ -81,7 +81,7 @@ interface Optiune {
 /** One numbered group of option buttons. */
 function pills(nr: number, nume: string, ales: string, camp: keyof Selectie, optiuni: Optiune[], activ: number): Markup {
   return html`<div class="fr-grup"><p class="fr-et">( ${doiCifre(nr)} — ${nume} ) <b>${ales}</b></p><div class="chips fr-chips-rand" role="group" aria-label="${nume}">${optiuni.map(
-    (o) => html`<button type="button" class="chip" data-camp="${camp}" data-v="${o.v}" aria-pressed="${o.v === activ ? 'true' : 'false'}"${o.dezactivat ? raw(' disabled') : ''}>${o.label}</button>`,
+    (o) => html`<button type="button" class="chip" data-camp="${camp}" data-v="${o.v}" aria-pressed="${o.v === activ ? 'true' : 'false'}"${o.dezactivat ? raw(' disabled') : ''}><span class="chip-text">${o.label}</span></button>`,
   )}</div></div>`;
 }
 
@@ -100,7 +100,7 @@ function grupNuante(p: Pagina, nr: number, nuante: number[], pastrate: ReadonlyM
     familii.length > 1 &&
     html`<div class="chips fr-chips-rand" role="group" aria-label="Familii de culoare">${chip(-1, 'Toate')}${familii.map((f) => {
       const familie = ix.FAMILII[f];
-      return chip(f, html`${dot(familie?.hex ?? null)}${familie?.label ?? String(f)}`);
+      return chip(f, html`${dot(familie?.hex ?? null)}<span class="chip-text">${familie?.label ?? String(f)}</span>`);
     })}</div>`
   }${
     nuante.length > PRAG_CAUTARE &&

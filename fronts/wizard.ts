@@ -37,7 +37,7 @@ export function stepCuloare(ix: IndexModele, ws: StareWizard): Markup {
     if (n === 0 && !ales) return;
     const culoare = f.hex !== null && HEX.test(f.hex) ? f.hex : null;
     const dot = html`<span class="fr-dot"${culoare !== null ? html` style="background:${culoare}"` : ''} aria-hidden="true"></span>`;
-    chips.push(chip('data-fam', i, ales, false, html`${dot}${f.label} · ${n}`));
+    chips.push(chip('data-fam', i, ales, false, html`${dot}<span class="chip-text">${f.label}</span> · ${n}`));
   });
   return html`${cap('01', 'Culoare', 'Ce culoare îți dorești?')}<div class="chips fr-chips-rand" role="group" aria-label="Culoare">${chips}</div><p class="fr-hint">Alege una sau mai multe culori. La final îți arăt fronturile reale în culoarea aleasă.</p>`;
 }
@@ -58,7 +58,7 @@ export function stepModel(ix: IndexModele, ws: StareWizard): Markup {
   const taburi = [chip('data-stil', '', ws.stil === '', false, `Toate · ${disponibile.length}`)];
   for (const st of ix.stiluri) {
     const n = cuStil(st).length;
-    taburi.push(chip('data-stil', st, ws.stil === st, n === 0 && ws.stil !== st, `${eticheStil(st)} · ${n}`));
+    taburi.push(chip('data-stil', st, ws.stil === st, n === 0 && ws.stil !== st, html`<span class="chip-text">${eticheStil(st)}</span> · ${n}`));
   }
   // a stable sort: equal counts keep data order
   const carduri = (ws.stil === '' ? disponibile : cuStil(ws.stil)).slice().sort((a, b) => ix.MODELE[b].n - ix.MODELE[a].n);
