@@ -41,6 +41,9 @@ describe('decor picker', () => {
     const { page, site, errors } = await deschide([fisa([], { skip: true })]);
     const overflow = () => page.evaluate(() => [getComputedStyle(document.documentElement).overflow, getComputedStyle(document.body).overflow]);
     const before = await overflow();
+    // The pictures hang, so the first card still holds its picture when its alt text is read:
+    // a picture that fails gives way to the app's placeholder.
+    await page.context().route('https://www.kivo.ro/images/**', () => {});
     await deschidePicker(page);
     expect(await overflow()).not.toEqual(before);
     expect(await page.locator(`${modal} .cn-mpanel`).getAttribute('aria-modal')).toBe('true');
