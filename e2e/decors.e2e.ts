@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { parseAtribuiri } from '../core/datafile.ts';
 import { DECORS_PLANTED } from '../tools/data/planted-part2.ts';
-import { axe, openApp, waitReady, type OpenOptions } from './harness.ts';
+import { afterTwoFrames, axe, openApp, scrollAndRemember, waitReady, watchRedraw, type OpenOptions } from './harness.ts';
 
 interface Decor {
   s: string;
@@ -42,9 +42,11 @@ const carduri = (page: Page) => page.locator('#app .dc-card').count();
 const activi = (page: Page) => texte(page, '#app .dc-chips .chip.activ');
 const scrollY = (page: Page) => page.evaluate(() => window.scrollY);
 
+/** Types into the text filter and waits for the list drawn after the pause in typing. */
 async function scrie(page: Page, text: string) {
+  const redesenat = await watchRedraw(page, '#app [data-stare]');
   await page.locator('#app [data-text]').fill(text);
-  await page.waitForTimeout(250);
+  await redesenat();
 }
 
 describe('decors screen', () => {
@@ -171,8 +173,7 @@ describe('decors screen', () => {
     await mai.click();
     await mai.click();
     expect(await carduri(page)).toBe(200);
-    await page.evaluate(() => window.scrollTo(0, 3000));
-    await page.waitForTimeout(300);
+    await scrollAndRemember(page, 3000, 'kivo_scroll_decoruri');
     const card = await page.evaluate(() => {
       const el = [...document.querySelectorAll<HTMLElement>('#app .dc-card')].find((a) => a.getBoundingClientRect().top > 120);
       el!.click();
@@ -195,7 +196,8 @@ describe('decors screen', () => {
     await page.locator('#app .cat-sursa').first().waitFor();
     await page.evaluate(() => (location.hash = '#/decoruri?f=kronospan'));
     await page.locator('#app .dc-card').first().waitFor();
-    await page.waitForTimeout(100);
+    // a list returning to its offset would have done so by now
+    await afterTwoFrames(page);
     expect(await carduri(page)).toBe(40);
     expect(await scrollY(page)).toBe(0);
   });
@@ -213,7 +215,8 @@ describe('decors screen', () => {
     await page.evaluate(() => (location.hash = '#/catalog'));
     await page.locator('#app .cat-sursa').first().waitFor();
     await page.evaluate(() => (window as unknown as { KivoData: { culori(): Promise<unknown> } }).KivoData.culori());
-    await page.waitForTimeout(100);
+    // the screen's own wait for the data was answered first; a return to the offset would follow in two frames
+    await afterTwoFrames(page);
     expect(await hash(page)).toBe('#/catalog');
     expect(await scrollY(page)).toBe(0);
     expect(await page.locator('#app .dc-card').count()).toBe(0);

@@ -327,3 +327,83 @@ export async function axe(page: Page, options: { include?: string; disableRules?
   }, { include: options.include ?? '', disableRules: options.disableRules ?? [] });
   return results.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }
+
+// Waits for what the user sees. The router draws a screen on the route change's own event, a task
+// after the address changed, and a screen can rewrite its address in place: neither the address
+// nor a pause says that the screen is on the page.
+
+/** Marks the screen drawn now, so that `waitNewScreen` can tell the router's next render from it. */
+export async function markScreen(page: Page): Promise<void> {
+  await page.evaluate(() => document.getElementById('app')?.firstElementChild?.setAttribute('data-vechi', ''));
+}
+
+/** Waits until the router has drawn a screen over the marked one and, when given, `selector` stands in it. */
+export async function waitNewScreen(page: Page, selector = '', timeout?: number): Promise<void> {
+  await page.waitForFunction(
+    (sel) => {
+      const r = document.getElementById('app')?.firstElementChild;
+      return r != null && !r.hasAttribute('data-vechi') && (sel === '' || document.querySelector('#app ' + sel) !== null);
+    },
+    selector,
+    { timeout },
+  );
+}
+
+/** Changes the route the way a link does (a route change with a history entry) and waits for its screen. */
+export async function goRoute(page: Page, hash: string, selector = ''): Promise<void> {
+  await page.evaluate((h) => {
+    document.getElementById('app')?.firstElementChild?.setAttribute('data-vechi', '');
+    location.hash = h;
+  }, hash);
+  await waitNewScreen(page, selector);
+}
+
+/** Back, as the phone's button does, and waits for the screen it lands on. */
+export async function goBack(page: Page, selector = ''): Promise<void> {
+  await markScreen(page);
+  await page.goBack();
+  await waitNewScreen(page, selector);
+}
+
+/** Resolves after the frame after next: work a screen queued for its second frame when it was
+ *  drawn (the search list's return to its offset) is done by then, as frame callbacks run in
+ *  the order they were asked for. Only for checking that something did not happen. */
+export async function afterTwoFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+}
+
+/** Scrolls a list screen to `y` and waits until its scroll memory under `key` (the search list's
+ *  unless told) holds this route at the offset the page came to, which it writes once scrolling
+ *  has paused. Returns that offset. */
+export async function scrollAndRemember(page: Page, y: number, key = 'kivo_scroll_cauta'): Promise<number> {
+  const la = await page.evaluate((v) => (scrollTo(0, v), scrollY), y);
+  await page.waitForFunction(
+    ({ k, v }) => {
+      const r = JSON.parse(sessionStorage.getItem(k) ?? 'null') as { h?: string; y?: number } | null;
+      return r !== null && r.h === location.hash && r.y === v;
+    },
+    { k: key, v: la },
+  );
+  return la;
+}
+
+/** Watches `selector`'s children from now on; the function returned waits until they have been
+ *  redrawn, even into the same text: for a screen that redraws after a pause in typing. */
+export async function watchRedraw(page: Page, selector: string): Promise<() => Promise<void>> {
+  const id = await page.evaluate((sel) => {
+    const w = window as unknown as { __redrawn?: Record<number, boolean> };
+    const marks = (w.__redrawn ??= {});
+    const n = Object.keys(marks).length;
+    marks[n] = false;
+    const el = document.querySelector(sel);
+    if (!el) throw new Error('nothing to watch at ' + sel);
+    new MutationObserver((_, o) => {
+      marks[n] = true;
+      o.disconnect();
+    }).observe(el, { childList: true, characterData: true, subtree: true });
+    return n;
+  }, selector);
+  return async () => {
+    await page.waitForFunction((n) => (window as unknown as { __redrawn: Record<number, boolean> }).__redrawn[n], id);
+  };
+}
