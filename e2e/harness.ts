@@ -297,6 +297,19 @@ export async function goOnline(target: HasContext): Promise<void> {
   }
 }
 
+/** Waits until every finite animation and transition running now has ended: slides and fades
+ *  finish on the page's own clock, whatever the machine's pace. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 export interface AxeViolation {
   id: string;
   impact: string;
@@ -309,14 +322,7 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 /** Serious and critical accessibility violations on the page as it is now. */
 export async function axe(page: Page, options: { include?: string; disableRules?: string[] } = {}): Promise<AxeViolation[]> {
   // Fades lower the contrast axe measures: let every finite animation end first.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  await animationsDone(page);
   // Evaluated rather than added as a script tag, which the page's CSP forbids.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const results = await page.evaluate(async ({ include, disableRules }) => {
@@ -405,5 +411,40 @@ export async function watchRedraw(page: Page, selector: string): Promise<() => P
   }, selector);
   return async () => {
     await page.waitForFunction((n) => (window as unknown as { __redrawn: Record<number, boolean> }).__redrawn[n], id);
+  };
+}
+
+/** Watches `root` from now on for the redraw that follows the last input event in `field`: the one
+ *  a screen makes once typing has paused. Only `root`'s own children and attributes count (a card
+ *  swapping a picture that failed to load for its empty frame is no redraw); input events start
+ *  the count again, and changes made in an input event's own task (its handler, its microtasks)
+ *  do not count. Called once typing is done, the function returned waits for the list drawn for
+ *  the text as it stands. */
+export async function watchTyping(page: Page, field: string, root: string): Promise<() => Promise<void>> {
+  await page.evaluate(
+    ({ field, root }) => {
+      const w = window as unknown as { __tastare?: { inEveniment: boolean; desenat: boolean } };
+      const s: { inEveniment: boolean; desenat: boolean } = { inEveniment: false, desenat: false };
+      w.__tastare = s;
+      const camp = document.querySelector(field);
+      const zona = document.querySelector(root);
+      if (!camp || !zona) throw new Error('nothing to watch at ' + (camp ? root : field));
+      camp.addEventListener(
+        'input',
+        () => {
+          s.desenat = false;
+          s.inEveniment = true;
+          setTimeout(() => (s.inEveniment = false), 0);
+        },
+        { capture: true },
+      );
+      new MutationObserver(() => {
+        if (!s.inEveniment) s.desenat = true;
+      }).observe(zona, { childList: true, attributes: true });
+    },
+    { field, root },
+  );
+  return async () => {
+    await page.waitForFunction(() => (window as unknown as { __tastare: { desenat: boolean } }).__tastare.desenat);
   };
 }
