@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { parseAtribuiri } from '../core/datafile.ts';
 import { DECORS_PLANTED } from '../tools/data/planted-part2.ts';
-import { afterTwoFrames, axe, openApp, scrollAndRemember, waitReady, watchRedraw, type OpenOptions } from './harness.ts';
+import { afterTwoFrames, axe, openApp, scrollAndRemember, waitReady, waitScrollRecord, watchRedraw, type OpenOptions } from './harness.ts';
 
 interface Decor {
   s: string;
@@ -182,6 +182,7 @@ describe('decors screen', () => {
     expect(card).toMatch(/^#\/produs\/\d+$/);
     await page.waitForFunction(() => location.hash.startsWith('#/produs/d/'));
     await page.locator('#app .pg-titlu').waitFor();
+    const inapoi = await page.evaluate(() => Date.now());
     await page.evaluate(() => history.back());
     await page.waitForFunction(() => location.hash === '#/decoruri?f=kronospan');
     await page.locator('#app .dc-card').first().waitFor();
@@ -189,6 +190,8 @@ describe('decors screen', () => {
     expect(await scrollY(page)).toBeLessThan(3010);
     expect(await carduri(page)).toBe(200);
     expect(await activi(page)).toEqual(['Kronospan · 331', 'Toate']);
+    // the return to the offset is a scroll the screen remembers once it pauses: the old record goes in after that
+    await waitScrollRecord(page, 'kivo_scroll_decoruri', inapoi);
 
     const vechi = { h: '#/decoruri?f=kronospan', y: 3000, viz: 200, t: Date.now() - 11 * 60_000 };
     await page.evaluate((r) => sessionStorage.setItem('kivo_scroll_decoruri', JSON.stringify(r)), vechi);

@@ -378,18 +378,28 @@ export async function afterTwoFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
 }
 
-/** Scrolls a list screen to `y` and waits until its scroll memory under `key` (the search list's
- *  unless told) holds this route at the offset the page came to, which it writes once scrolling
- *  has paused. Returns that offset. */
-export async function scrollAndRemember(page: Page, y: number, key = 'kivo_scroll_cauta'): Promise<number> {
-  const la = await page.evaluate((v) => (scrollTo(0, v), scrollY), y);
+/** Waits until a list screen's scroll memory under `key` holds a record written for this route
+ *  at `since` (the page's clock) or later, at offset `y` when given. Screens write it once
+ *  scrolling has paused. */
+export async function waitScrollRecord(page: Page, key: string, since: number, y?: number): Promise<void> {
   await page.waitForFunction(
-    ({ k, v }) => {
-      const r = JSON.parse(sessionStorage.getItem(k) ?? 'null') as { h?: string; y?: number } | null;
-      return r !== null && r.h === location.hash && r.y === v;
+    ({ key, since, y }) => {
+      const r = JSON.parse(sessionStorage.getItem(key) ?? 'null') as { h?: string; y?: number; t?: number } | null;
+      return r !== null && r.h === location.hash && (r.t ?? 0) >= since && (y === null || r.y === y);
     },
-    { k: key, v: la },
+    { key, since, y: y ?? null },
   );
+}
+
+/** Scrolls a list screen to `y` and waits until its scroll memory under `key` (the search list's
+ *  unless told) holds this route at the offset the page came to. Returns that offset. */
+export async function scrollAndRemember(page: Page, y: number, key = 'kivo_scroll_cauta'): Promise<number> {
+  const { la, since } = await page.evaluate((v) => {
+    const since = Date.now();
+    scrollTo(0, v);
+    return { la: scrollY, since };
+  }, y);
+  await waitScrollRecord(page, key, since, la);
   return la;
 }
 
