@@ -205,6 +205,8 @@ describe('a double tap that closes the decor picker', () => {
       await page.waitForTimeout(120);
       await page.touchscreen.tap(x, y);
       await page.locator('#cn-modal').waitFor({ state: 'hidden' });
+      // the pick is saved after the save's pause; the second tap then has room to save, were it to
+      await expect.poll(async () => ((await stocat(page, FORM)) as { orders: { material: { decor: { c: string } | null } }[] }).orders[0].material.decor?.c).toBe(code);
       await page.waitForTimeout(500);
       const f = (await stocat(page, FORM)) as { orders: { material: { type: string; decor: { c: string } | null }; skip: boolean }[] };
       expect([f.orders.length, f.orders[0].material.type, f.orders[0].material.decor?.c, f.orders[0].skip]).toEqual([1, 'PAL', code, false]);

@@ -78,6 +78,8 @@ describe('piece editor', () => {
     await c.locator('.cn-bar-l2').tap();
     await expect.poll(() => toast(page)).toBe('Sub 70 mm — nu se poate cantui');
     expect(await c.locator('.cn-bar-l2').getAttribute('class')).not.toContain(' on');
+    // the typed width is saved once typing pauses; the refused tap then has room to save, were it to
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('kivo_cote_nativ_v1') ?? 'null')?.orders[0].pieces[0].l)).toBe(50);
     await page.waitForTimeout(450);
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('kivo_cote_nativ_v1')))!).orders[0].pieces[0].edges.l2.on).toBe(false);
 
@@ -151,9 +153,10 @@ describe('piece editor', () => {
     await copie.getByLabel('Colț L1+l1, pe L (mm)', { exact: true }).fill('300');
     expect(await desen(copie)).not.toBe(await desen(card(page, 0)));
     expect(await card(page, 0).getByLabel('Colț L1+l1, pe L (mm)', { exact: true }).inputValue()).toBe('120');
-    await page.waitForTimeout(450);
-    const pieces = JSON.parse((await page.evaluate(() => localStorage.getItem('kivo_cote_nativ_v1')))!).orders[0].pieces;
-    expect(pieces.map((p: { corners: { 'L1+l1'?: { x: number } } }) => p.corners['L1+l1']?.x)).toEqual([120, 300, undefined]);
+    // saved once typing pauses
+    const salvate = () => page.evaluate(() => JSON.parse(localStorage.getItem('kivo_cote_nativ_v1') ?? 'null')?.orders[0].pieces as { id: string; corners: { 'L1+l1'?: { x: number } } }[]);
+    await expect.poll(async () => (await salvate()).map((p) => p.corners['L1+l1']?.x)).toEqual([120, 300, undefined]);
+    const pieces = await salvate();
     expect(new Set(pieces.map((p: { id: string }) => p.id)).size).toBe(3);
   });
 

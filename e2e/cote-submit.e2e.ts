@@ -164,7 +164,8 @@ describe('sending a cutting order', () => {
     await site.mailMode('hang');
     await trimite(page);
     await page.waitForFunction(() => document.querySelector('#cn-submit')?.textContent === 'Se trimite…');
-    await page.waitForTimeout(500);
+    // the answer's time limit starts with the request
+    await expect.poll(() => site.count('/mail/submit')).toBe(1);
     await page.clock.fastForward(181_000);
     await page.locator('#cn-status.cn-status-error').waitFor();
     expect(await page.locator('#cn-status small').innerText()).toBe('serviciul de email nu a răspuns în 180 de secunde');

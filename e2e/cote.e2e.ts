@@ -133,9 +133,9 @@ describe('cutting-order screens', () => {
     expect(await nume.inputValue()).toBe('Ana  Marixa');
     await page.locator('#cn-email').fill('ana@ex.ro');
     await page.locator('[data-act="continue"]').tap();
-    await page.waitForTimeout(450);
-    expect(await stocat(page, 'kivo_client')).toEqual({ nume: 'Ana  Marixa', tel: '0700 000 000', email: 'ana@ex.ro', loc: 'Lugoj' });
-    expect(await stocat(page, FORM)).toMatchObject({ v: 1, step: 2, client: { name: 'Ana  Marixa' } });
+    // both are written after the save's pause
+    await expect.poll(() => stocat(page, 'kivo_client')).toEqual({ nume: 'Ana  Marixa', tel: '0700 000 000', email: 'ana@ex.ro', loc: 'Lugoj' });
+    await expect.poll(() => stocat(page, FORM)).toMatchObject({ v: 1, step: 2, client: { name: 'Ana  Marixa' } });
 
     await page.reload();
     await waitReady(page);
@@ -199,7 +199,8 @@ describe('cutting-order screens', () => {
     await page.locator('.cn-tabs button', { hasText: 'Fișa 2' }).tap();
     expect(await page.locator('.cn-tabs [aria-current="true"]').textContent()).toBe('Fișa 2');
     expect(await texte(page, '.cn-empty')).toEqual(['Nicio piesă încă. Apasă „Adaugă piesă".']);
-    await page.waitForTimeout(450);
+    // the sheet left is saved after the save's pause
+    await expect.poll(() => stocat(page, FORM).then((f) => (f as { activeIdx?: number } | null)?.activeIdx)).toBe(1);
     await page.reload();
     await waitReady(page);
     await page.locator('.cn-tabs').waitFor();

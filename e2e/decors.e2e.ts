@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { parseAtribuiri } from '../core/datafile.ts';
 import { DECORS_PLANTED } from '../tools/data/planted-part2.ts';
-import { axe, openApp, waitReady, type OpenOptions } from './harness.ts';
+import { afterTwoFrames, axe, openApp, scrollAndRemember, waitReady, waitScrollRecord, watchRedraw, type OpenOptions } from './harness.ts';
 
 interface Decor {
   s: string;
@@ -42,9 +42,11 @@ const carduri = (page: Page) => page.locator('#app .dc-card').count();
 const activi = (page: Page) => texte(page, '#app .dc-chips .chip.activ');
 const scrollY = (page: Page) => page.evaluate(() => window.scrollY);
 
+/** Types into the text filter and waits for the list drawn after the pause in typing. */
 async function scrie(page: Page, text: string) {
+  const redesenat = await watchRedraw(page, '#app [data-stare]');
   await page.locator('#app [data-text]').fill(text);
-  await page.waitForTimeout(250);
+  await redesenat();
 }
 
 describe('decors screen', () => {
@@ -171,8 +173,7 @@ describe('decors screen', () => {
     await mai.click();
     await mai.click();
     expect(await carduri(page)).toBe(200);
-    await page.evaluate(() => window.scrollTo(0, 3000));
-    await page.waitForTimeout(300);
+    await scrollAndRemember(page, 3000, 'kivo_scroll_decoruri');
     const card = await page.evaluate(() => {
       const el = [...document.querySelectorAll<HTMLElement>('#app .dc-card')].find((a) => a.getBoundingClientRect().top > 120);
       el!.click();
@@ -181,6 +182,7 @@ describe('decors screen', () => {
     expect(card).toMatch(/^#\/produs\/\d+$/);
     await page.waitForFunction(() => location.hash.startsWith('#/produs/d/'));
     await page.locator('#app .pg-titlu').waitFor();
+    const inapoi = await page.evaluate(() => Date.now());
     await page.evaluate(() => history.back());
     await page.waitForFunction(() => location.hash === '#/decoruri?f=kronospan');
     await page.locator('#app .dc-card').first().waitFor();
@@ -188,6 +190,8 @@ describe('decors screen', () => {
     expect(await scrollY(page)).toBeLessThan(3010);
     expect(await carduri(page)).toBe(200);
     expect(await activi(page)).toEqual(['Kronospan · 331', 'Toate']);
+    // the return to the offset is a scroll the screen remembers once it pauses: the old record goes in after that
+    await waitScrollRecord(page, 'kivo_scroll_decoruri', inapoi);
 
     const vechi = { h: '#/decoruri?f=kronospan', y: 3000, viz: 200, t: Date.now() - 11 * 60_000 };
     await page.evaluate((r) => sessionStorage.setItem('kivo_scroll_decoruri', JSON.stringify(r)), vechi);
@@ -195,7 +199,8 @@ describe('decors screen', () => {
     await page.locator('#app .cat-sursa').first().waitFor();
     await page.evaluate(() => (location.hash = '#/decoruri?f=kronospan'));
     await page.locator('#app .dc-card').first().waitFor();
-    await page.waitForTimeout(100);
+    // a list returning to its offset would have done so by now
+    await afterTwoFrames(page);
     expect(await carduri(page)).toBe(40);
     expect(await scrollY(page)).toBe(0);
   });
@@ -213,7 +218,8 @@ describe('decors screen', () => {
     await page.evaluate(() => (location.hash = '#/catalog'));
     await page.locator('#app .cat-sursa').first().waitFor();
     await page.evaluate(() => (window as unknown as { KivoData: { culori(): Promise<unknown> } }).KivoData.culori());
-    await page.waitForTimeout(100);
+    // the screen's own wait for the data was answered first; a return to the offset would follow in two frames
+    await afterTwoFrames(page);
     expect(await hash(page)).toBe('#/catalog');
     expect(await scrollY(page)).toBe(0);
     expect(await page.locator('#app .dc-card').count()).toBe(0);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { axe, openApp, waitReady } from './harness.ts';
+import { axe, goBack, openApp, waitReady } from './harness.ts';
 
 const NOW = () => ({ kivo_app_lastcheck: String(Date.now()) });
 
@@ -50,8 +50,8 @@ describe('menu drawer', () => {
     expect(await page.locator('#drawer.deschis').count()).toBe(0);
     await expect.poll(() => new URL(page.url()).hash).toBe('#/oferta');
     await openDrawer(page);
-    await page.goBack();
-    await expect.poll(() => new URL(page.url()).hash).toBe('#/');
+    await goBack(page, '.home-cauta');
+    expect(new URL(page.url()).hash).toBe('#/');
     expect(await page.locator('#drawer.deschis').count()).toBe(1);
   });
 

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FILTRU_NICIUN_PRODUS, FILTRU_UN_PRODUS, NUMAR_RANGURI, SUB_CU_CHEIE_COMUNA } from '../tools/data/planted.ts';
-import { axe, openApp, waitReady } from './harness.ts';
+import { animationsDone, axe, openApp, waitReady } from './harness.ts';
 
 const NOW = { kivo_app_lastcheck: String(Date.now()) };
 const SC = SUB_CU_CHEIE_COMUNA[0];
@@ -20,7 +20,7 @@ async function deschide(hash: string) {
 async function filtre(page: Page): Promise<void> {
   await page.click('#app .c-filtre');
   await page.waitForSelector('#sheet.arata .fs');
-  await page.waitForTimeout(350); // the slide
+  await animationsDone(page); // the slide
 }
 
 const chip = (k: string, v: string) => `#sheet [data-k="${k}"][data-v="${v}"]`;

@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { parseAtribuiri } from '../core/datafile.ts';
 import type { Decor } from '../catalogue/product-decor.ts';
 import { DECORS_PLANTED, FRONTS_PLANTED } from '../tools/data/planted-part2.ts';
-import { axe, openApp, waitReady, type OpenOptions } from './harness.ts';
+import { afterTwoFrames, axe, goRoute, markScreen, openApp, waitNewScreen, waitReady, type OpenOptions } from './harness.ts';
 
 interface Model {
   m: string;
@@ -41,7 +41,7 @@ async function deschide(hash: string, opts: OpenOptions = {}) {
   await waitReady(app.page);
   return app;
 }
-const mergi = (page: Page, hash: string) => page.evaluate((h) => (location.hash = h), hash);
+const mergi = (page: Page, hash: string) => goRoute(page, hash);
 const texte = (page: Page, sel: string) => page.locator(sel).evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? ''));
 const randuri = (page: Page, sel: string) =>
   page.locator(sel + ' > div').evaluateAll((els) => els.map((e) => [e.querySelector('dt')?.textContent, e.querySelector('dd')?.textContent]));
@@ -118,8 +118,10 @@ describe('front page', () => {
     expect(await axe(page, { include: '#app' })).toEqual([]);
     const link = page.locator('#app .pf-card a', { hasText: 'Explorează nuanțele și grosimile' });
     expect(await link.getAttribute('href')).toBe('#/fronturi/model/' + AMBELE.slug);
+    await markScreen(page);
     await link.click();
-    await page.waitForURL((u) => u.hash === '#/fronturi/model/' + AMBELE.slug);
+    await waitNewScreen(page, '.fr-model');
+    expect(new URL(page.url()).hash.split('?')[0]).toBe('#/fronturi/model/' + AMBELE.slug);
     expect(fara404(errors)).toEqual([]);
   });
 
@@ -156,7 +158,7 @@ describe('late answers', () => {
     await page.locator(alDoilea).waitFor();
     // wait for the late file itself: the data layer shares one load per file
     await page.evaluate((f) => (window as unknown as Record<string, Record<string, () => Promise<unknown>>>).KivoData[f](), incarcare);
-    await page.waitForTimeout(100);
+    await afterTwoFrames(page);
     expect(await page.locator(alDoilea).count()).toBe(1);
     expect(await page.locator(strain).count()).toBe(0);
   });

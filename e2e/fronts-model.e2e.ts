@@ -21,7 +21,7 @@ import {
   type Selectie,
 } from '../fronts/model-select.ts';
 import { construiesteIndex } from '../fronts/models-index.ts';
-import { axe, openApp, waitReady, type OpenOptions } from './harness.ts';
+import { afterTwoFrames, axe, goBack, goRoute, openApp, waitReady, type OpenOptions } from './harness.ts';
 
 const data = resolve(import.meta.dirname, '../dist/data');
 const citeste = (f: string) => parseAtribuiri(readFileSync(resolve(data, f), 'utf8'));
@@ -109,11 +109,9 @@ describe('opening a model page', () => {
     await buton(page, 'r', g).click();
     const rescris = await hash(page);
     const titluAles = await nume(page);
-    await page.evaluate(() => (location.hash = '#/catalog'));
-    await page.waitForFunction(() => location.hash === '#/catalog');
-    await page.goBack();
-    await page.waitForFunction((h) => location.hash === h, rescris);
-    await incarcat(page);
+    await goRoute(page, '#/catalog', '.cat-sursa');
+    await goBack(page, '[data-nume]:not(:empty)');
+    expect(await hash(page)).toBe(rescris);
     expect(await nume(page)).toBe(titluAles);
   });
 
@@ -243,8 +241,8 @@ describe('a pending nuance search', () => {
     const { page, errors } = await deschide(ruta(mi, start(mi, { r: String(r) })));
     await incarcat(page);
     await page.locator('#app [data-cauta-nuanta]').fill('gri');
-    await page.evaluate(() => (location.hash = '#/fronturi'));
-    await page.waitForTimeout(500);
+    await goRoute(page, '#/fronturi');
+    await page.waitForTimeout(500); // past the typing pause, which must rewrite nothing now
     expect(await hash(page)).toBe('#/fronturi');
     expect(await page.locator('#app .fr').getAttribute('data-vedere')).toBe('hub');
     expect(fara404(errors)).toEqual([]);
@@ -362,10 +360,8 @@ describe('failure states', () => {
     expect(await hash(page)).toBe(ruta(mi));
     expect(fara404(errors).length).toBeGreaterThan(0);
     await site.override(VAR_FISIER, null);
-    await page.evaluate(() => (location.hash = '#/fronturi'));
-    await page.waitForFunction(() => location.hash === '#/fronturi');
-    await page.goBack();
-    await incarcat(page);
+    await goRoute(page, '#/fronturi');
+    await goBack(page, '[data-nume]:not(:empty)');
     expect(await nume(page)).toBe(titlu(mi, start(mi)));
   });
 
@@ -398,8 +394,10 @@ describe('failure states', () => {
     const { page } = await deschide('#/fronturi', { overrides: { [VAR_FISIER]: { delay: 800 } } });
     await page.evaluate((h) => (location.hash = h), ruta(mi));
     await page.locator('#app .fr[data-vedere="model"]').waitFor();
-    await page.evaluate(() => (location.hash = '#/fronturi'));
-    await page.waitForTimeout(1200);
+    await goRoute(page, '#/fronturi');
+    // wait for the late file itself: the data layer shares one load per file
+    await page.evaluate(() => (window as unknown as { KivoData: { fronturiVariante(): Promise<unknown> } }).KivoData.fronturiVariante());
+    await afterTwoFrames(page);
     expect(await hash(page)).toBe('#/fronturi');
     expect(await page.locator('#app [data-grupe]').count()).toBe(0);
   });

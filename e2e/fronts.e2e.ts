@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { parseAtribuiri } from '../core/datafile.ts';
 import { construiesteIndex, filtreaza, type StareExplorator } from '../fronts/models-index.ts';
 import { cautaModele } from '../fronts/smart-search.ts';
-import { axe, openApp, waitReady, type OpenOptions } from './harness.ts';
+import { afterTwoFrames, axe, goBack, goRoute, markScreen, openApp, scrollAndRemember, waitNewScreen, waitReady, type OpenOptions } from './harness.ts';
 
 const citeste = (f: string) => parseAtribuiri(readFileSync(resolve(import.meta.dirname, '../dist/data', f), 'utf8'));
 const INDEX = construiesteIndex(citeste('fronturi-models-data.js'));
@@ -26,10 +26,7 @@ const texte = (page: Page, sel: string) => page.locator(sel).evaluateAll((els) =
 const hash = (page: Page) => page.evaluate(() => location.hash);
 const lungimeIstoric = (page: Page) => page.evaluate(() => history.length);
 const vedere = (page: Page) => page.locator('#app .fr').getAttribute('data-vedere');
-async function mergi(page: Page, h: string) {
-  await page.evaluate((x) => (location.hash = x), h);
-  await page.waitForFunction((x) => location.hash === x, h);
-}
+const mergi = (page: Page, h: string) => goRoute(page, h);
 const subtitlu = (page: Page) => page.locator('#app [data-subtitlu]').textContent();
 /** The chips of one explorer row, as "label · count", with the active one marked by a star. */
 const rand = (page: Page, eticheta: string) =>
@@ -100,24 +97,27 @@ describe('fronts hub', () => {
     expect(await page.locator('#app [data-sterge]').isVisible()).toBe(true);
     expect(await texte(page, '#app [data-rezultate] .fr-card-nume')).toEqual(cautaModele(INDEX, 'stejr').map((i) => (MODELE[i].cant ? 'Profil ' : 'Front ') + MODELE[i].m));
 
+    await markScreen(page);
     await hero(page).press('Enter');
-    await page.waitForFunction(() => location.hash === '#/fronturi/rezultate?q=stejr');
+    await waitNewScreen(page);
+    expect(await hash(page)).toBe('#/fronturi/rezultate?q=stejr');
     expect(await lungimeIstoric(page)).toBe(inceput + 1);
-    await page.goBack();
-    await page.waitForFunction(() => location.hash === '#/fronturi?cauta=stejr');
+    await goBack(page, '[data-hero]');
+    expect(await hash(page)).toBe('#/fronturi?cauta=stejr');
     await expect.poll(() => titluRezultate(page)).toBe(`${k} rezultate pentru „stejr"`);
     expect(await hero(page).inputValue()).toBe('stejr');
     // the typing made no entry of its own: one more Back leaves the fronts
-    await page.goBack();
-    await page.waitForFunction(() => location.hash === '#/catalog');
+    await goBack(page, '.cat-sursa');
+    expect(await hash(page)).toBe('#/catalog');
   });
 
   it('a model opened from the search results comes back to the same search', async () => {
     const { page } = await deschide('#/fronturi');
     await hero(page).fill('antracit');
     await expect.poll(() => ruleaza(page)).toBe(1);
+    await markScreen(page);
     await page.locator('#app [data-rezultate] .fr-card').first().click();
-    await page.waitForFunction(() => location.hash.startsWith('#/fronturi/model/'));
+    await waitNewScreen(page, '.fr-model');
     await page.goBack();
     await expect.poll(() => hero(page).inputValue()).toBe('antracit');
     expect(await ruleaza(page)).toBe(1);
@@ -262,11 +262,11 @@ describe('fronts scroll memory', () => {
   it('scrolling the hub, opening a model and coming back lands at the same offset; a hero text opens at the top', async () => {
     const { page } = await deschide('#/fronturi');
     await page.locator('#app .fr-grid').waitFor();
-    await page.evaluate(() => window.scrollTo(0, 2000));
-    await page.waitForTimeout(300);
+    await scrollAndRemember(page, 2000, 'kivo_scroll_fronturi');
     const i = await page.locator('#app .fr-card').evaluateAll((els) => els.findIndex((e) => e.getBoundingClientRect().top > 120));
+    await markScreen(page);
     await page.locator('#app .fr-card').nth(i).click();
-    await page.waitForFunction(() => location.hash.startsWith('#/fronturi/model/'));
+    await waitNewScreen(page, '.fr-model');
     // not written while the model page shows
     const record = await page.evaluate(() => JSON.parse(sessionStorage.getItem('kivo_scroll_fronturi') ?? 'null') as { h: string; y: number });
     expect(record).toMatchObject({ h: '#/fronturi', y: 2000 });
@@ -274,7 +274,8 @@ describe('fronts scroll memory', () => {
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(2000);
     await mergi(page, '#/fronturi?cauta=a');
     await hero(page).waitFor();
-    await page.waitForTimeout(200);
+    // a hub returning to its offset would have done so by now
+    await afterTwoFrames(page);
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
   });
 
@@ -286,7 +287,8 @@ describe('fronts scroll memory', () => {
   ])('%s', async (_, h, recordH, varsta, y) => {
     const { page } = await deschide(h, { sessionStorage: { kivo_scroll_fronturi: { h: recordH, y: 1500, t: Date.now() - varsta } } });
     await page.locator('#app .fr-grid').waitFor();
-    await page.waitForTimeout(150);
+    // the return to the offset is asked for with the grid, for its second frame
+    await afterTwoFrames(page);
     // the browser keeps the content in place while the fonts settle: a few pixels either way
     expect(Math.abs((await page.evaluate(() => window.scrollY)) - y)).toBeLessThan(40);
   });
@@ -315,7 +317,7 @@ describe('fronts loading', () => {
     await mergi(p2, '#/fronturi');
     await mergi(p2, '#/catalog');
     await p2.evaluate(() => (window as unknown as { KivoData: { fronturiModele(): Promise<unknown> } }).KivoData.fronturiModele());
-    await p2.waitForTimeout(100);
+    await afterTwoFrames(p2);
     expect(await p2.locator('#app .fr').count()).toBe(0);
   });
 });

@@ -297,6 +297,19 @@ export async function goOnline(target: HasContext): Promise<void> {
   }
 }
 
+/** Waits until every finite animation and transition running now has ended: slides and fades
+ *  finish on the page's own clock, whatever the machine's pace. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 export interface AxeViolation {
   id: string;
   impact: string;
@@ -309,14 +322,7 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 /** Serious and critical accessibility violations on the page as it is now. */
 export async function axe(page: Page, options: { include?: string; disableRules?: string[] } = {}): Promise<AxeViolation[]> {
   // Fades lower the contrast axe measures: let every finite animation end first.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  await animationsDone(page);
   // Evaluated rather than added as a script tag, which the page's CSP forbids.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const results = await page.evaluate(async ({ include, disableRules }) => {
@@ -326,4 +332,129 @@ export async function axe(page: Page, options: { include?: string; disableRules?
     return r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }));
   }, { include: options.include ?? '', disableRules: options.disableRules ?? [] });
   return results.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+}
+
+// Waits for what the user sees. The router draws a screen on the route change's own event, a task
+// after the address changed, and a screen can rewrite its address in place: neither the address
+// nor a pause says that the screen is on the page.
+
+/** Marks the screen drawn now, so that `waitNewScreen` can tell the router's next render from it. */
+export async function markScreen(page: Page): Promise<void> {
+  await page.evaluate(() => document.getElementById('app')?.firstElementChild?.setAttribute('data-vechi', ''));
+}
+
+/** Waits until the router has drawn a screen over the marked one and, when given, `selector` stands in it. */
+export async function waitNewScreen(page: Page, selector = '', timeout?: number): Promise<void> {
+  await page.waitForFunction(
+    (sel) => {
+      const r = document.getElementById('app')?.firstElementChild;
+      return r != null && !r.hasAttribute('data-vechi') && (sel === '' || document.querySelector('#app ' + sel) !== null);
+    },
+    selector,
+    { timeout },
+  );
+}
+
+/** Changes the route the way a link does (a route change with a history entry) and waits for its screen. */
+export async function goRoute(page: Page, hash: string, selector = ''): Promise<void> {
+  await page.evaluate((h) => {
+    document.getElementById('app')?.firstElementChild?.setAttribute('data-vechi', '');
+    location.hash = h;
+  }, hash);
+  await waitNewScreen(page, selector);
+}
+
+/** Back, as the phone's button does, and waits for the screen it lands on. */
+export async function goBack(page: Page, selector = ''): Promise<void> {
+  await markScreen(page);
+  await page.goBack();
+  await waitNewScreen(page, selector);
+}
+
+/** Resolves after the frame after next: work a screen queued for its second frame when it was
+ *  drawn (the search list's return to its offset) is done by then, as frame callbacks run in
+ *  the order they were asked for. Only for checking that something did not happen. */
+export async function afterTwoFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+}
+
+/** Waits until a list screen's scroll memory under `key` holds a record written for this route
+ *  at `since` (the page's clock) or later, at offset `y` when given. Screens write it once
+ *  scrolling has paused. */
+export async function waitScrollRecord(page: Page, key: string, since: number, y?: number): Promise<void> {
+  await page.waitForFunction(
+    ({ key, since, y }) => {
+      const r = JSON.parse(sessionStorage.getItem(key) ?? 'null') as { h?: string; y?: number; t?: number } | null;
+      return r !== null && r.h === location.hash && (r.t ?? 0) >= since && (y === null || r.y === y);
+    },
+    { key, since, y: y ?? null },
+  );
+}
+
+/** Scrolls a list screen to `y` and waits until its scroll memory under `key` (the search list's
+ *  unless told) holds this route at the offset the page came to. Returns that offset. */
+export async function scrollAndRemember(page: Page, y: number, key = 'kivo_scroll_cauta'): Promise<number> {
+  const { la, since } = await page.evaluate((v) => {
+    const since = Date.now();
+    scrollTo(0, v);
+    return { la: scrollY, since };
+  }, y);
+  await waitScrollRecord(page, key, since, la);
+  return la;
+}
+
+/** Watches `selector`'s children from now on; the function returned waits until they have been
+ *  redrawn, even into the same text: for a screen that redraws after a pause in typing. */
+export async function watchRedraw(page: Page, selector: string): Promise<() => Promise<void>> {
+  const id = await page.evaluate((sel) => {
+    const w = window as unknown as { __redrawn?: Record<number, boolean> };
+    const marks = (w.__redrawn ??= {});
+    const n = Object.keys(marks).length;
+    marks[n] = false;
+    const el = document.querySelector(sel);
+    if (!el) throw new Error('nothing to watch at ' + sel);
+    new MutationObserver((_, o) => {
+      marks[n] = true;
+      o.disconnect();
+    }).observe(el, { childList: true, characterData: true, subtree: true });
+    return n;
+  }, selector);
+  return async () => {
+    await page.waitForFunction((n) => (window as unknown as { __redrawn: Record<number, boolean> }).__redrawn[n], id);
+  };
+}
+
+/** Watches `root` from now on for the redraw that follows the last input event in `field`: the one
+ *  a screen makes once typing has paused. Only `root`'s own children and attributes count (a card
+ *  swapping a picture that failed to load for its empty frame is no redraw); input events start
+ *  the count again, and changes made in an input event's own task (its handler, its microtasks)
+ *  do not count. Called once typing is done, the function returned waits for the list drawn for
+ *  the text as it stands. */
+export async function watchTyping(page: Page, field: string, root: string): Promise<() => Promise<void>> {
+  await page.evaluate(
+    ({ field, root }) => {
+      const w = window as unknown as { __tastare?: { inEveniment: boolean; desenat: boolean } };
+      const s: { inEveniment: boolean; desenat: boolean } = { inEveniment: false, desenat: false };
+      w.__tastare = s;
+      const camp = document.querySelector(field);
+      const zona = document.querySelector(root);
+      if (!camp || !zona) throw new Error('nothing to watch at ' + (camp ? root : field));
+      camp.addEventListener(
+        'input',
+        () => {
+          s.desenat = false;
+          s.inEveniment = true;
+          setTimeout(() => (s.inEveniment = false), 0);
+        },
+        { capture: true },
+      );
+      new MutationObserver(() => {
+        if (!s.inEveniment) s.desenat = true;
+      }).observe(zona, { childList: true, attributes: true });
+    },
+    { field, root },
+  );
+  return async () => {
+    await page.waitForFunction(() => (window as unknown as { __tastare: { desenat: boolean } }).__tastare.desenat);
+  };
 }

@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { parseAtribuiri } from '../core/datafile.ts';
 import { SC_LA_C } from '../search/filter-icons.ts';
 import { valoareAtribuire } from '../search/filters.ts';
-import { axe, openApp, waitReady, type OpenOptions } from './harness.ts';
+import { axe, goRoute, openApp, waitReady, type OpenOptions } from './harness.ts';
 
 const dist = (f: string) => readFileSync(resolve(import.meta.dirname, '../dist/data', f), 'utf8');
 const INDEX = parseAtribuiri(dist('search-all-data.js')).KIVO_SEARCH_ALL as { items: { t: string }[] };
@@ -40,7 +40,7 @@ async function deschide(hash: string, o: OpenOptions = {}) {
 const gataFiltrele = (page: Page) =>
   page.evaluate(async () => (window as unknown as { KivoFiltre: { incarca(): Promise<boolean> } }).KivoFiltre.incarca());
 const texte = (page: Page, sel: string) => page.locator(sel).evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? ''));
-const mergi = (page: Page, hash: string) => page.evaluate((h) => (location.hash = h), hash);
+const mergi = (page: Page, hash: string) => goRoute(page, hash);
 
 interface Sectiune {
   titlu: string;

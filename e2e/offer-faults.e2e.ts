@@ -68,7 +68,9 @@ describe('a restart never loses a request nor posts an accepted e-mail again', (
     await site.mailMode('hang');
     await page.getByLabel('+ Scrie ce nu găsești').fill('3 balamale de colț');
     await trimiteCerere(page);
-    await page.waitForTimeout(1000);
+    // queued before its e-mail leaves
+    await expect.poll(() => coada(page).then((q) => q?.length ?? 0)).toBe(1);
+    await expect.poll(() => site.count('/mail/submit')).toBeGreaterThan(0);
     const [cerere] = (await coada(page))!;
     expect(cerere).toMatchObject({ n: 0, sediu: 'Timișoara' });
 

@@ -3,7 +3,7 @@
 // a video whose poster fails, and the foot of home.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { axe, goOffline, openApp, waitReady, type OpenOptions } from './harness.ts';
+import { afterTwoFrames, animationsDone, axe, goBack, goOffline, goRoute, openApp, scrollAndRemember, waitReady, type OpenOptions } from './harness.ts';
 import { find, ITEMS, route } from './shipped-data.ts';
 
 const NOW = { kivo_app_lastcheck: String(Date.now()) };
@@ -24,41 +24,18 @@ async function deschide(hash: string, opts: OpenOptions = {}) {
 }
 
 /** Follows a link the way a tap does, and waits for the new screen. */
-async function mergi(page: Page, hash: string): Promise<void> {
-  await page.evaluate((h) => {
-    document.getElementById('app')!.firstElementChild?.setAttribute('data-vechi', '');
-    location.hash = h;
-  }, hash);
-  await asteaptaEcranNou(page);
-}
+const mergi = (page: Page, hash: string) => goRoute(page, hash);
 
-const asteaptaEcranNou = (page: Page) =>
-  page.waitForFunction(() => {
-    const r = document.getElementById('app')!.firstElementChild;
-    return r !== null && !r.hasAttribute('data-vechi');
-  });
-
+/** Back, then past the search screen's return to its offset, asked for two frames after its mount. */
 async function inapoi(page: Page): Promise<void> {
-  await page.evaluate(() => document.getElementById('app')!.firstElementChild?.setAttribute('data-vechi', ''));
-  await page.goBack();
-  await asteaptaEcranNou(page);
-  // the search screen restores its memory two frames after mount
-  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(ok, 50)))));
+  await goBack(page);
+  await afterTwoFrames(page);
 }
 
 const y = (page: Page) => page.evaluate(() => Math.round(scrollY));
 const carduri = (page: Page) => page.locator('#app .c-lista .pcard-lg').count();
 const gataFiltrele = (page: Page) =>
   page.evaluate(() => (window as unknown as { KivoFiltre: { incarca(): Promise<boolean> } }).KivoFiltre.incarca());
-
-/** Scrolls and waits for the search screen's record, written 150 ms after scrolling stops. */
-async function deruleaza(page: Page, la: number): Promise<void> {
-  await page.evaluate((v) => scrollTo(0, v), la);
-  await page.waitForFunction((v) => {
-    const r = JSON.parse(sessionStorage.getItem('kivo_scroll_cauta') ?? 'null');
-    return location.hash.startsWith('#/cauta') ? r !== null && r.y === v : true;
-  }, la);
-}
 
 describe('Back lands where the app says, never where the browser left the page', () => {
   it.each([
@@ -69,7 +46,7 @@ describe('Back lands where the app says, never where the browser left the page',
     const { page } = await deschide('#/cauta?t=h');
     await page.click('#app .c-mai-multe');
     expect(await carduri(page)).toBe(120);
-    await deruleaza(page, caz === 'valabil' ? 2500 : 3000);
+    await scrollAndRemember(page, caz === 'valabil' ? 2500 : 3000);
     if (caz === 'sters') await page.evaluate(() => sessionStorage.removeItem('kivo_scroll_cauta'));
     if (caz === 'expirat') {
       await page.evaluate(() => {
@@ -178,7 +155,7 @@ describe('touch areas of at least 44 × 44 px', () => {
     await gataFiltrele(page);
     await page.click('#app .c-filtre');
     await page.waitForSelector('#sheet.arata');
-    await page.waitForTimeout(350);
+    await animationsDone(page); // the slide
     for (const sel of ['.fs-chip:visible', '.fs-toggle', '.fs-inca:visible', '.fs-sterge', '.fs-aplica']) celPutin44(await atinse(page, sel));
   });
 
@@ -300,7 +277,7 @@ describe('the foot of home and the keyboard', () => {
     const { page } = await deschide('#/cauta');
     await page.focus('#app .c-q');
     await page.waitForFunction(() => document.body.classList.contains('tastatura'));
-    await page.waitForTimeout(300);
+    await animationsDone(page); // the bar's slide
     const sus = await page.evaluate(() =>
       Math.min(...[...document.querySelectorAll('#bnav, #bnav *')].map((e) => e.getBoundingClientRect()).filter((r) => r.height > 0).map((r) => r.top)),
     );

@@ -2,7 +2,7 @@
 // videos, variants and the add button, and accessibility.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { axe, goOffline, openApp, waitReady } from './harness.ts';
+import { axe, goBack, goOffline, openApp, waitReady } from './harness.ts';
 import { find, inIndex, ITEMS, key, rec, route, SHARD_OF, type Item } from './shipped-data.ts';
 
 // ---- fixtures found in the shipped data ----
@@ -31,6 +31,9 @@ async function open(hash: string, opts: Parameters<typeof openApp>[0] = {}) {
 const go = (page: Page, hash: string) => page.evaluate((h) => (location.hash = h), hash);
 const texts = (page: Page, sel: string) => page.locator(sel).allTextContents();
 const visibleRows = (page: Page) => page.locator('.pg-spec tr:visible').count();
+/** Waits until the app's own load of `p`'s details has answered: the screen that asked has drawn them, or declined to, by then. */
+const detailsAnswered = (page: Page, p: Item) =>
+  page.evaluate(([t, k]) => (window as unknown as { KivoDetalii: { ia(t: string, k: string): Promise<unknown> } }).KivoDetalii.ia(t, k).then(() => undefined), [p.t, key(p)]);
 const cart = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('kivo_oferta_cart') ?? '[]') as Array<Record<string, unknown>>);
 
 describe('routes', () => {
@@ -146,7 +149,7 @@ describe('late answers', () => {
     await page.locator('.pg-schelet').waitFor();
     await go(page, route(fast));
     await page.locator('.pg-spec').waitFor();
-    await page.waitForTimeout(2000);
+    await detailsAnswered(page, slow);
     expect(await page.locator('.pg').count()).toBe(1);
     expect(await page.locator('.pg-titlu').textContent()).toBe(fast.n);
     const fastRows = (rec(fast)!.spec as string[][]).slice(0, 8).map((r) => r[0]);
@@ -159,9 +162,8 @@ describe('late answers', () => {
     const { page, errors } = await open('#/', { overrides: { [shardPath(slow)]: { delay: 1000 } } });
     await go(page, route(slow));
     await page.locator('.pg-schelet').waitFor();
-    await page.goBack();
-    await page.waitForURL((u) => u.hash === '#/');
-    await page.waitForTimeout(1500);
+    await goBack(page, '.home-cauta');
+    await detailsAnswered(page, slow);
     expect(await page.locator('.pg, .pg-spec, .pg-stare').count()).toBe(0);
     expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { NUMAR_ITEMI, NUMAR_RANGURI, PLANTATE } from '../tools/data/planted.ts';
-import { axe, openApp, waitReady } from './harness.ts';
+import { afterTwoFrames, axe, goBack, goRoute, markScreen, openApp, scrollAndRemember, waitNewScreen, waitReady } from './harness.ts';
 
 const NOW = { kivo_app_lastcheck: String(Date.now()) };
 
@@ -18,17 +18,7 @@ async function deschide(hash: string, localStorage: Record<string, unknown> = {}
   return app;
 }
 
-/** Goes to a route the way a link does (a route change with a history entry) and waits for its render. */
-async function mergi(page: Page, hash: string): Promise<void> {
-  await page.evaluate((h) => {
-    document.getElementById('app')!.firstElementChild?.setAttribute('data-vechi', '');
-    location.hash = h;
-  }, hash);
-  await page.waitForFunction(() => {
-    const r = document.getElementById('app')!.firstElementChild;
-    return r !== null && !r.hasAttribute('data-vechi');
-  });
-}
+const mergi = (page: Page, hash: string) => goRoute(page, hash);
 
 const gataFiltrele = (page: Page) =>
   page.evaluate(() => (window as unknown as { KivoFiltre: { incarca(): Promise<boolean> } }).KivoFiltre.incarca());
@@ -295,25 +285,26 @@ describe('search screen', () => {
     await campul(page).fill('balama');
     await page.waitForSelector('#app .c-numar');
     await page.click('#app .c-mai-multe');
-    await page.evaluate(() => window.scrollTo(0, document.querySelectorAll('#app .pcard-lg')[70].getBoundingClientRect().top + scrollY - 200));
-    await page.waitForTimeout(400); // the memory is written 150 ms after scrolling stops
+    await scrollAndRemember(page, await page.evaluate(() => document.querySelectorAll('#app .pcard-lg')[70].getBoundingClientRect().top + scrollY - 200));
     const card = page.locator('#app .pcard-lg').nth(72);
-    const inainte = { href: await card.getAttribute('href'), sus: await card.evaluate((e) => e.getBoundingClientRect().top), y: await page.evaluate(() => scrollY), ruta: await hash(page) };
+    const inainte = { href: await card.getAttribute('href'), nume: (await card.locator('.pnume-lg').textContent())?.trim(), sus: await card.evaluate((e) => e.getBoundingClientRect().top), y: await page.evaluate(() => scrollY), ruta: await hash(page) };
     expect(inainte.y).toBeGreaterThan(3000);
+    await markScreen(page);
     await card.locator('.pnume-lg').click();
-    await page.waitForFunction(() => location.hash.startsWith('#/produs/'));
+    // the link's address comes first, the product page a task later
+    await waitNewScreen(page, '.pg-titlu');
+    expect(await text(page, '#app .pg-titlu')).toBe(inainte.nume);
     expect(await page.evaluate(() => scrollY)).toBe(0);
-    await page.goBack();
-    await page.waitForFunction((r) => location.hash === r, inainte.ruta);
-    await page.waitForSelector('#app .c-lista');
+    await goBack(page, '.c-lista');
+    expect(await hash(page)).toBe(inainte.ruta);
     await expect.poll(() => page.evaluate(() => scrollY)).toBe(inainte.y);
     expect(await carduri(page)).toBe(120);
     const dupa = page.locator('#app .pcard-lg').nth(72);
     expect(await dupa.getAttribute('href')).toBe(inainte.href);
     expect(Math.abs((await dupa.evaluate((e) => e.getBoundingClientRect().top)) - inainte.sus)).toBeLessThan(1);
     expect(await campActiv(page)).toBe(false);
-    await page.goBack();
-    await page.waitForFunction(() => location.hash === '#/');
+    await goBack(page, '.home-cauta');
+    expect(await hash(page)).toBe('#/');
   });
 
   it('a return after ten minutes starts at 40 cards at the top, with the field focused', async () => {
@@ -322,9 +313,10 @@ describe('search screen', () => {
     await page.evaluate((h) => sessionStorage.setItem('kivo_scroll_cauta', JSON.stringify({ h, y: 5000, vizibile: 200, t: Date.now() - 600_001 })), ruta);
     await mergi(page, '#/');
     await mergi(page, ruta);
-    await page.waitForTimeout(150);
+    await expect.poll(() => campActiv(page)).toBe(true);
+    // a list returning to its offset would have done so by now
+    await afterTwoFrames(page);
     expect(await carduri(page)).toBe(40);
     expect(await page.evaluate(() => scrollY)).toBe(0);
-    expect(await campActiv(page)).toBe(true);
   });
 });

@@ -137,12 +137,10 @@ describe('keyboard watcher', () => {
     await page.waitForTimeout(150);
     expect(await hasClass()).toBe(true);
     await page.focus('#k3');
-    await page.waitForTimeout(150);
-    expect(await hasClass()).toBe(false);
+    await expect.poll(hasClass).toBe(false);
     await page.focus('#k1');
     await page.focus('#k4');
-    await page.waitForTimeout(150);
-    expect(await hasClass()).toBe(false);
+    await expect.poll(hasClass).toBe(false);
   });
 });
 

@@ -2,7 +2,7 @@
 // focus, back-to-top, the route fade, and an accessibility pass over all of it.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { axe, openApp, waitReady } from './harness.ts';
+import { animationsDone, axe, openApp, waitReady } from './harness.ts';
 
 const ITEMS = [
   { t: 'h', s: '311.01.500', n: 'Balama aplicată 110°', b: 'Häfele', c: 0, i: 'lipsa-311.01.500.jpg', u: 'balama-110' },
@@ -101,7 +101,7 @@ describe('pictures', () => {
         '<div class="dimg asteapta" style="width:40px;height:40px"></div>';
     });
     await page.waitForFunction(() => document.querySelectorAll('#app img.incarcata').length === 3);
-    await page.waitForTimeout(450); // past the 0.35 s fade
+    await animationsDone(page); // the fade
     const stare = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('#app > div')].map((box) => {
         const img = box.querySelector('img');
@@ -186,7 +186,7 @@ describe('accessibility', () => {
       w.KivoUI.toast('Adăugat la cererea de ofertă');
     });
     await page.waitForSelector('#sheet.arata');
-    await page.waitForTimeout(400); // slide and fades done, so colours are final
+    await animationsDone(page); // slide and fades done, so colours are final
     expect(await page.getAttribute('#toast', 'role')).toBe('status');
     expect(await axe(page)).toEqual([]);
   });

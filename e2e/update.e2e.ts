@@ -162,7 +162,7 @@ describe('a site that stops answering', () => {
     ['the version file, in a desktop browser', '/site/data-version.json', false, 'Nu am putut verifica acum — încearcă mai târziu.'],
     ['the index, in the native app', '/site/catalog/search-all-data.js', true, 'Descărcarea datelor a eșuat — încearcă mai târziu.'],
   ])('%s: the menu check gives up after a minute of silence and gives its button back', async (_n, path, native, message) => {
-    const { page } = await openApp({
+    const { page, site } = await openApp({
       siteSet: 'b',
       localStorage: { kivo_app_lastcheck: String(Date.now()) },
       initScripts: native ? [scriptShellFals()] : [],
@@ -173,7 +173,8 @@ describe('a site that stops answering', () => {
     await manualCheck(page);
     const button = page.locator('#drawer .dr-verifica');
     await expect.poll(() => button.textContent()).toBe('Verific...');
-    await page.waitForTimeout(500);
+    // the minute of silence is counted from the request that hangs
+    await expect.poll(() => site.count(path)).toBe(1);
     await page.clock.fastForward(30_000);
     expect(await button.isDisabled()).toBe(true);
     await page.clock.fastForward(31_000);

@@ -454,6 +454,28 @@ describe('filter engine', () => {
     expect(location.hash).toBe('#/cauta?t=h&fl=bs%3A1&s=pop');
   });
 
+  it.each([true, false])('loading late (success %s) with nothing to apply keeps the cards paged to meanwhile', async (ok) => {
+    const kf = motor(false);
+    deschide('#/cauta?t=h');
+    apasa('.c-mai-multe');
+    expect(carduri()).toBe(120);
+    kf.termina(ok);
+    await asteapta();
+    expect(carduri()).toBe(120);
+    expect(texte('.c-filtre')).toEqual(ok ? ['Filtre'] : []);
+    expect(location.hash).toBe('#/cauta?t=h');
+  });
+
+  it('loading late with filters from the route lists them from the first 40', async () => {
+    const kf = motor(false);
+    deschide('#/cauta?q=balama&fl=sc%3Aaparente');
+    apasa('.c-mai-multe');
+    expect(carduri()).toBe(120);
+    kf.termina(true);
+    await asteapta();
+    expect(carduri()).toBe(40);
+  });
+
   it('a failed load drops fl and turns pop into relevance', async () => {
     const kf = motor(false);
     deschide('#/cauta?t=h&fl=bs%3A1&s=pop');

@@ -316,9 +316,13 @@ function conecteazaFiltre(m: Montare): void {
   }
   const raspuns = (ok: boolean) => {
     if (!m.camp.isConnected) return;
+    // With no filters from the route and no popularity sort the list stays the same: the cards
+    // the user has paged to meanwhile stay on the page.
+    const aceeasiLista = (m.flBrut ?? '') === '' && m.sort !== 'pop';
     if (ok && kf.gata()) m.fl = kf.dinHash(m.flBrut ?? '');
     else if (m.sort === 'pop') m.sort = '';
     m.flBrut = null;
+    if (aceeasiLista) m.cardMemorie = m.vizibile;
     randeaza(m);
   };
   Promise.resolve()
