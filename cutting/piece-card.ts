@@ -38,8 +38,9 @@ const selected = (on: boolean) => (on ? html` selected` : '');
  */
 const NUMERIC = html`type="text" inputmode="numeric" autocomplete="off"`;
 
-/** What a size or count field shows: the number the form holds, as the card draws it. */
-export function shownValue(p: Piece, f: string, corner?: CornerKey): string {
+/** What a size or count field shows: the number the form holds, as the card draws it; null for
+ *  any other field. */
+export function shownValue(p: Piece, f: string, corner?: CornerKey): string | null {
   switch (f) {
     case 'qty':
       return String(p.qty || 1);
@@ -56,7 +57,7 @@ export function shownValue(p: Piece, f: string, corner?: CornerKey): string {
     case 'corner-y':
       return val((corner && p.corners[corner]?.y) ?? null);
     default:
-      return '';
+      return null;
   }
 }
 

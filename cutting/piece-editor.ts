@@ -126,18 +126,14 @@ function corner(p: Piece, el: HTMLElement) {
   return (p.corners[key as CornerKey] ??= newCorner());
 }
 
-const NUMBER_FIELDS = new Set(['qty', 'L', 'l', 'redebLen', 'redebN', 'dublatRaman', 'gbN', 'corner-x', 'corner-y']);
-
 /**
  * A size or count field that loses focus shows the number the form read from it ("12,5" → 12),
  * so what the field shows, what is saved and what is sent never differ.
  */
 export function onPieceFieldLeft(el: HTMLInputElement, p: Piece): void {
-  const f = el.dataset.f ?? '';
-  if (!NUMBER_FIELDS.has(f)) return;
   const key = el.dataset.corner;
-  const shown = shownValue(p, f, key && CORNERS.has(key) ? (key as CornerKey) : undefined);
-  if (el.value !== shown) el.value = shown;
+  const shown = shownValue(p, el.dataset.f ?? '', key && CORNERS.has(key) ? (key as CornerKey) : undefined);
+  if (shown !== null && el.value !== shown) el.value = shown;
 }
 
 /**
